@@ -1,0 +1,5 @@
+package app.ostrel.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -19,5 +19,7 @@ export default defineConfig({
     setupFiles: ['lib/test_setup.ts'],
     include: ['lib/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     pool: 'threads',
+    // These plugins ship ESM with extensionless imports, which only a bundler resolves.
+    server: { deps: { inline: [/@aparajita\//] } },
   },
 });

@@ -1,22 +1,26 @@
-import { CssBaseline, Typography } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-function OstrelApp() {
-  return (
-    <>
-      <CssBaseline />
-      <Typography component="h1" variant="h5" sx={{ p: 2 }}>
-        Ostrel
-      </Typography>
-    </>
+import { connectDeviceBack, createAppObjects, OstrelApp } from './app';
+import { appNavigator } from './navigation';
+import { launchRoute } from './platform/launch_route';
+import { AppObjectsProvider } from './providers';
+
+function main(): void {
+  // A link that opened the app is shown instead of the start page, through the redirect.
+  void launchRoute().then((route) => {
+    if (route && route !== '/') appNavigator.go(route);
+  });
+  connectDeviceBack();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <AppObjectsProvider objects={createAppObjects()}>
+        <OstrelApp />
+      </AppObjectsProvider>
+    </StrictMode>,
   );
 }
 
-const container = document.getElementById('root');
-if (!container) throw new Error('No #root element');
-createRoot(container).render(
-  <StrictMode>
-    <OstrelApp />
-  </StrictMode>,
-);
+main();

@@ -1,0 +1,136 @@
+import { Box, CircularProgress, CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { LocalizationProvider } from '@mui/x-date-pickers';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { type ReactElement, useEffect, useMemo, useSyncExternalStore } from 'react';
+
+import { AppState } from './app_state';
+import { AuthState } from './auth_state';
+import { BankrollState } from './bankroll_state';
+import { BuildState } from './build_state';
+import { setCurrentL10n } from './current_l10n';
+import { resolveAppLocale } from './l10n/app_localizations';
+import { L10nProvider, useL10n } from './l10n/l10n_provider';
+import { toolkitLocales } from './l10n/toolkit_locales';
+import { NavHistory } from './nav_history';
+import { type AppNavigator, appNavigator, attachAuthToRouter, goBack } from './navigation';
+import { connectBackButton, defaultBackButton, useBackFallback } from './platform/back_button';
+import { deviceLanguages } from './platform/device_languages';
+import { AppObjects, useAppObject, useAppObjects } from './providers';
+import { PageStack } from './router';
+import { OstrelTheme } from './theme';
+import { ModalHost } from './widgets/modal';
+import { SnackHost } from './widgets/snack';
+
+const kWatchdogMs = 10_000;
+
+/** The four app-wide objects; the first two start loading as soon as they are made. */
+export function createAppObjects(): AppObjects {
+  return new AppObjects()
+    .register(AppState, () => {
+      const state = new AppState();
+      void state.load();
+      return state;
+    })
+    .register(AuthState, () => {
+      const state = new AuthState();
+      void state.load();
+      return state;
+    })
+    .register(BankrollState, () => new BankrollState())
+    .register(BuildState, () => new BuildState());
+}
+
+function useDeviceLanguages(): readonly string[] {
+  return useSyncExternalStore(
+    (fn) => deviceLanguages.subscribe(fn),
+    () => deviceLanguages.preferred(),
+  );
+}
+
+/** The root view: a plain loading screen until settings and session are read, then the routed app. */
+export function OstrelApp({ navigator = appNavigator }: { navigator?: AppNavigator }): ReactElement {
+  const objects = useAppObjects();
+  const app = useAppObject(AppState);
+  const auth = useAppObject(AuthState);
+  const languages = useDeviceLanguages();
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
+
+  useEffect(() => {
+    // Neither local storage nor the back end may hold the app on its loading screen.
+    const timer = setTimeout(() => {
+      app.markLoadedAnyway();
+      auth.markLoadedAnyway();
+    }, kWatchdogMs);
+    return () => clearTimeout(timer);
+  }, [app, auth]);
+
+  useEffect(() => attachAuthToRouter(auth, navigator), [auth, navigator]);
+
+  // After every render with a session: each load returns at once when it holds data for this token.
+  useEffect(() => {
+    const token = auth.token;
+    if (!auth.loaded) return;
+    if (token === null) {
+      // Signed out: nobody's slip or bankroll stays on show.
+      objects.get(BankrollState).forSession(null);
+      objects.get(BuildState).forSession(null);
+      return;
+    }
+    void objects.get(BankrollState).load(token);
+    void objects.get(BuildState).load(token);
+  });
+
+  const routed = app.loaded && auth.loaded;
+  const locale = resolveAppLocale(routed ? app.locale : null, languages);
+  const mode = routed ? app.themeMode : 'system';
+  const dark = mode === 'dark' || (mode === 'system' && prefersDark);
+  const theme = useMemo(
+    () => createTheme(dark ? OstrelTheme.dark : OstrelTheme.light, toolkitLocales(locale).mui),
+    [dark, locale],
+  );
+
+  return (
+    <L10nProvider locale={locale}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkitLocales(locale).dateFns}>
+          <SnackHost>
+            <ModalHost>{routed ? <RoutedApp navigator={navigator} /> : <LoadingScreen />}</ModalHost>
+          </SnackHost>
+        </LocalizationProvider>
+      </ThemeProvider>
+    </L10nProvider>
+  );
+}
+
+function LoadingScreen(): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100vh' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+function RoutedApp({ navigator }: { navigator: AppNavigator }): ReactElement {
+  const l = useL10n();
+  useEffect(() => {
+    setCurrentL10n(l);
+    document.title = l.appTitle;
+  }, [l]);
+  useEffect(() => () => setCurrentL10n(null), []);
+  // Back with no sheet open: pop a pushed page, else step back through the shell pages, else leave.
+  useBackFallback(() => {
+    if (!navigator.canPop() && NavHistory.instance.length < 2) return false;
+    goBack(navigator);
+    return true;
+  });
+  return <PageStack navigator={navigator} />;
+}
+
+/** Android's back button, connected once for the run. */
+export function connectDeviceBack(): void {
+  const button = defaultBackButton();
+  if (button) connectBackButton(button);
+}

@@ -1,0 +1,257 @@
+import { ChangeNotifier } from './change_notifier';
+import type { Build, BuildLeg } from './models/build';
+import type { BuildSuggestionLeg } from './models/build_suggestion';
+import { preferencesStore, type PreferencesStore } from './platform/preferences';
+import { ApiService } from './services/api_service';
+
+export type Token = string | null | undefined;
+
+export interface GenerateSettings {
+  legs: number;
+  mode: string;
+  minProb: number;
+  minLegOdds?: number | null;
+  maxLegOdds?: number | null;
+  minOdds?: number | null;
+  maxOdds?: number | null;
+  leagues?: readonly string[] | null;
+  excludeLeagues?: readonly string[] | null;
+  types?: readonly string[] | null;
+  allowSameGame: boolean;
+}
+
+/** The back-end calls of the draft slip. */
+export interface BuildApi {
+  fetchDraftBuild(token?: Token): Promise<Build>;
+  addBuildLeg(args: { buildId: string; alertId: string; legIndex: number }, token?: Token): Promise<Build>;
+  addSuggestedLeg(args: { buildId: string; leg: BuildSuggestionLeg }, token?: Token): Promise<Build>;
+  removeBuildLeg(args: { buildId: string; legId: string }, token?: Token): Promise<Build>;
+  clearDraftBuild(token?: Token): Promise<Build>;
+  undoDraftBuild(token?: Token): Promise<Build>;
+  placeBuild(args: { buildId: string; stake: number; odds?: number }, token?: Token): Promise<Build>;
+  generateBuild(args: GenerateSettings, token?: Token): Promise<Build>;
+}
+
+const kLastGenerate = 'build_last_generate';
+const settingKeys = [
+  'legs',
+  'mode',
+  'minProb',
+  'minLegOdds',
+  'maxLegOdds',
+  'minOdds',
+  'maxOdds',
+  'leagues',
+  'excludeLeagues',
+  'types',
+  'allowSameGame',
+] as const;
+
+export type LastGenerate = Readonly<Record<string, unknown>>;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function fail(key: string, expected: string): never {
+  throw new TypeError(`build_last_generate.${key}: expected ${expected}`);
+}
+
+function numberOrNone(map: Record<string, unknown>, key: string): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  return typeof v === 'number' ? v : fail(key, 'a number');
+}
+
+function textsOrNone(map: Record<string, unknown>, key: string): string[] | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) fail(key, 'a list of texts');
+  return [...(v as string[])];
+}
+
+/** The user's draft slip. The back end is authoritative: every change is sent and its answer held. */
+export class BuildState extends ChangeNotifier {
+  draft: Build | null = null;
+  loading = false;
+  error: string | null = null;
+  loadedToken: string | null = null;
+  canUndo = false;
+  private lastSettings: Record<string, unknown> | null = null;
+  /** The session token last asked for; answers for any other are dropped. */
+  private sessionToken: string | null = null;
+  private inFlight: { token: Token; promise: Promise<void> } | null = null;
+
+  constructor(
+    private readonly api: BuildApi = new ApiService(),
+    private readonly prefs: PreferencesStore = preferencesStore(),
+  ) {
+    super();
+  }
+
+  get lastGenerate(): LastGenerate | null {
+    return this.lastSettings ? Object.freeze({ ...this.lastSettings }) : null;
+  }
+
+  legFor(alertId: string, legIndex: number): BuildLeg | null {
+    return this.draft?.legs.find((l) => l.alertId === alertId && l.legIndex === legIndex) ?? null;
+  }
+
+  legForSelection(selection: string): BuildLeg | null {
+    return this.draft?.legs.find((l) => l.selection === selection) ?? null;
+  }
+
+  load(token: Token, options: { force?: boolean } = {}): Promise<void> {
+    this.forSession(token);
+    if (!options.force && token === this.loadedToken && this.draft !== null) return Promise.resolve();
+    // The root view asks at every rebuild; one request per token is enough.
+    const inFlight = this.inFlight;
+    if (!options.force && inFlight !== null && inFlight.token === token) return inFlight.promise;
+    const promise = this.fetch(token).finally(() => {
+      if (this.inFlight?.promise === promise) this.inFlight = null;
+    });
+    this.inFlight = { token, promise };
+    return promise;
+  }
+
+  private async fetch(token: Token): Promise<void> {
+    this.loading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const draft = await this.api.fetchDraftBuild(token);
+      if (this.sessionToken === (token ?? null)) {
+        this.draft = draft;
+        this.loadedToken = token ?? null;
+      }
+    } catch (e) {
+      if (this.sessionToken === (token ?? null)) this.error = errorText(e);
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  async addLeg(token: Token, alertId: string, legIndex: number): Promise<void> {
+    const draft = await this.ensureDraft(token);
+    this.hold(await this.api.addBuildLeg({ buildId: draft.id, alertId, legIndex }, token));
+  }
+
+  async addSuggestedLeg(token: Token, leg: BuildSuggestionLeg): Promise<void> {
+    const draft = await this.ensureDraft(token);
+    this.hold(await this.api.addSuggestedLeg({ buildId: draft.id, leg }, token));
+  }
+
+  async removeLeg(token: Token, legId: string): Promise<void> {
+    if (this.draft === null) return;
+    this.hold(await this.api.removeBuildLeg({ buildId: this.draft.id, legId }, token));
+  }
+
+  async clear(token: Token): Promise<void> {
+    this.hold(await this.api.clearDraftBuild(token));
+  }
+
+  async undoRegenerate(token: Token): Promise<void> {
+    this.hold(await this.api.undoDraftBuild(token));
+  }
+
+  /** Places the draft. Once placing succeeded the placed build is returned even if the new draft cannot be fetched. */
+  async place(token: Token, args: { stake: number; odds?: number }): Promise<Build> {
+    const draft = await this.ensureDraft(token);
+    const placed = await this.api.placeBuild({ buildId: draft.id, stake: args.stake, odds: args.odds }, token);
+    try {
+      this.draft = await this.api.fetchDraftBuild(token);
+    } catch {
+      // The bet stands; the next load fetches the new draft.
+      this.loadedToken = null;
+    }
+    this.notifyListeners();
+    return placed;
+  }
+
+  async generate(token: Token, settings: GenerateSettings): Promise<void> {
+    this.canUndo = this.draft !== null && this.draft.legs.length > 0;
+    const map: Record<string, unknown> = {};
+    for (const key of settingKeys) map[key] = settings[key] ?? null;
+    this.lastSettings = map;
+    this.prefs.setString(kLastGenerate, JSON.stringify(map)).catch(() => {});
+    const draft = await this.api.generateBuild(settings, token);
+    this.draft = draft;
+    this.loadedToken = token ?? null;
+    this.notifyListeners();
+  }
+
+  async regenerate(token: Token): Promise<void> {
+    await this.loadLastGenerate();
+    const s = this.lastSettings ?? {};
+    const legs = s.legs ?? 4;
+    const mode = s.mode ?? 'acca';
+    const minProb = s.minProb ?? 0;
+    const allowSameGame = s.allowSameGame ?? true;
+    if (typeof legs !== 'number' || !Number.isInteger(legs)) fail('legs', 'an integer');
+    if (typeof mode !== 'string') fail('mode', 'a text');
+    if (typeof minProb !== 'number') fail('minProb', 'a number');
+    if (typeof allowSameGame !== 'boolean') fail('allowSameGame', 'a flag');
+    await this.generate(token, {
+      legs,
+      mode,
+      minProb,
+      allowSameGame,
+      minLegOdds: numberOrNone(s, 'minLegOdds'),
+      maxLegOdds: numberOrNone(s, 'maxLegOdds'),
+      minOdds: numberOrNone(s, 'minOdds'),
+      maxOdds: numberOrNone(s, 'maxOdds'),
+      leagues: textsOrNone(s, 'leagues'),
+      excludeLeagues: textsOrNone(s, 'excludeLeagues'),
+      types: textsOrNone(s, 'types'),
+    });
+  }
+
+  async loadLastGenerate(): Promise<void> {
+    if (this.lastSettings !== null) return;
+    try {
+      const text = await this.prefs.getString(kLastGenerate);
+      if (text === null) return;
+      const decoded: unknown = JSON.parse(text);
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return;
+      const map = { ...(decoded as Record<string, unknown>) };
+      for (const key of ['leagues', 'excludeLeagues', 'types']) map[key] = textsOrNone(map, key);
+      map.minProb = numberOrNone(map, 'minProb') ?? 0;
+      for (const key of ['minLegOdds', 'maxLegOdds', 'minOdds', 'maxOdds']) map[key] = numberOrNone(map, key);
+      this.lastSettings = map;
+      this.notifyListeners();
+    } catch {
+      // Unreadable settings: the defaults apply.
+    }
+  }
+
+  private async ensureDraft(token: Token): Promise<Build> {
+    this.forSession(token);
+    if (this.draft?.isDraft) return this.draft;
+    const draft = await this.api.fetchDraftBuild(token);
+    this.draft = draft;
+    this.loadedToken = token ?? null;
+    return draft;
+  }
+
+  private hold(draft: Build): void {
+    this.draft = draft;
+    this.canUndo = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Tells the state which session is current. Another session's slip must never show, nor take
+   * this user's legs: on a change of token (sign-out included) the held slip is dropped.
+   */
+  forSession(token: Token): void {
+    const next = token ?? null;
+    if (next === this.sessionToken) return;
+    this.sessionToken = next;
+    if (this.draft === null && this.loadedToken === null) return;
+    this.draft = null;
+    this.loadedToken = null;
+    this.canUndo = false;
+    this.error = null;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+
+import { parseDecimal, parseDecimalComma } from './number_input';
+
+describe('parseDecimal', () => {
+  it.each([
+    ['2.5', 2.5],
+    ['  2.5 ', 2.5],
+    ['\t10\n', 10],
+    ['0', 0],
+    ['007', 7],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1.75', 1.75],
+    ['1000', 1000],
+  ])('reads %j as %d', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each([
+    '',
+    '   ',
+    '.',
+    '1.2.3',
+    '1,000',
+    '2,5',
+    '1e3',
+    '1E3',
+    'Infinity',
+    'NaN',
+    '0x10',
+    '-1',
+    '+1',
+    '1 000',
+    '12abc',
+    'abc',
+    '١٢', // Arabic-Indic digits are not what \d accepts here
+    '9'.repeat(400), // too big for a double
+  ])('refuses %j', (text) => {
+    expect(parseDecimal(text)).toBeUndefined();
+  });
+});
+
+describe('parseDecimalComma', () => {
+  it.each([
+    ['2,5', 2.5],
+    [' 1,75 ', 1.75],
+    ['2.5', 2.5],
+    [',5', 0.5],
+    ['5,', 5],
+  ])('reads %j as %d', (text, value) => {
+    expect(parseDecimalComma(text)).toBe(value);
+  });
+
+  it.each(['', '1,2,3', '1,2.3', '1e3', 'Infinity', '-1,5', 'x'])('refuses %j', (text) => {
+    expect(parseDecimalComma(text)).toBeUndefined();
+  });
+});

@@ -1,0 +1,28 @@
+// Reading numbers that users type: stakes, odds and amounts.
+//
+// Only plain decimals are read, on purpose stricter than Number(): Number('') is 0,
+// Number('1e3') is 1000 and Number('Infinity') is Infinity, none of which a user means by
+// a stake. The app writes "," between thousands, so "1,000" must not read as 1.
+
+const plainDecimal = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The typed text as a number: surrounding white space ignored, digits with at most one ".",
+ * where ".5" and "5." are fine. Anything else (empty, a comma, a sign, an exponent, letters)
+ * gives undefined.
+ */
+export function parseDecimal(text: string): number | undefined {
+  const t = text.trim();
+  if (!plainDecimal.test(t)) return undefined;
+  const value = Number(t);
+  // A run of digits longer than a double can hold reads as Infinity.
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * As parseDecimal, but every "," counts as a decimal point. Only for the owners' price and
+ * team-figure fields, where people type decimal commas and no thousands appear.
+ */
+export function parseDecimalComma(text: string): number | undefined {
+  return parseDecimal(text.replaceAll(',', '.'));
+}

@@ -1,0 +1,343 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useMemo } from 'react';
+import { MemoryRouter, Route, Routes, useParams } from 'react-router';
+
+import type { AppLocalizations } from './l10n/app_localizations';
+import { useL10n } from './l10n/l10n_provider';
+import { Alert } from './models/alert';
+import { ReportQuery } from './models/report';
+import { ReportBetsArgs } from './models/report_bets_args';
+import { defaultReportQuery } from './models/report_defaults';
+import { UpcomingFixture } from './models/upcoming_fixture';
+import { NavHistory } from './nav_history';
+import { type AppNavigator, goBack, type NavEntry } from './navigation';
+import { NavigatorContext, RouteExtraContext, useNavigator, useRouteExtra } from './router_context';
+import { useWatch } from './providers';
+import { AppShortcutBar } from './widgets/shortcut_bar';
+
+type Loader<P> = () => Promise<ComponentType<P>>;
+
+/** A screen loaded on first use, so each route's code downloads only when it is opened. */
+function screen<P extends object>(load: Loader<P>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const HomeScreen = screen(() => import('./screens/home_screen').then((m) => m.HomeScreen));
+const MoreScreen = screen(() => import('./screens/more_screen').then((m) => m.MoreScreen));
+const MembersScreen = screen(() => import('./screens/members_screen').then((m) => m.MembersScreen));
+const AlertsFeedScreen = screen(() => import('./screens/alerts_feed_screen').then((m) => m.AlertsFeedScreen));
+const BuildScreen = screen(() => import('./screens/build_screen').then((m) => m.BuildScreen));
+const DashboardScreen = screen(() => import('./screens/dashboard_screen').then((m) => m.DashboardScreen));
+const TeamPerfScreen = screen(() => import('./screens/team_perf_screen').then((m) => m.TeamPerfScreen));
+const CardPricesScreen = screen(() => import('./screens/card_prices_screen').then((m) => m.CardPricesScreen));
+const LadderScreen = screen(() => import('./screens/ladder_screen').then((m) => m.LadderScreen));
+const LadderSettingsScreen = screen(() =>
+  import('./screens/ladder_settings_screen').then((m) => m.LadderSettingsScreen),
+);
+const MyStatsScreen = screen(() => import('./screens/my_stats_screen').then((m) => m.MyStatsScreen));
+const MyPicksScreen = screen(() => import('./screens/my_picks_screen').then((m) => m.MyPicksScreen));
+const ReportScreen = screen(() => import('./screens/report_screen').then((m) => m.ReportScreen));
+const ReportBreakdownScreen = screen(() =>
+  import('./screens/report_breakdown_screen').then((m) => m.ReportBreakdownScreen),
+);
+const ReportBetsScreen = screen(() => import('./screens/report_bets_screen').then((m) => m.ReportBetsScreen));
+const SettingsScreen = screen(() => import('./screens/settings_screen').then((m) => m.SettingsScreen));
+const AlertPreferencesScreen = screen(() =>
+  import('./screens/alert_preferences_screen').then((m) => m.AlertPreferencesScreen),
+);
+const LeaguesScreen = screen(() => import('./screens/leagues_screen').then((m) => m.LeaguesScreen));
+const BulkDeleteScreen = screen(() => import('./screens/bulk_delete_screen').then((m) => m.BulkDeleteScreen));
+const BuildAddLegScreen = screen(() => import('./screens/build_add_leg_screen').then((m) => m.BuildAddLegScreen));
+const BuildFixturesScreen = screen(() =>
+  import('./screens/build_fixtures_screen').then((m) => m.BuildFixturesScreen),
+);
+const BuildSuggestionsScreen = screen(() =>
+  import('./screens/build_suggestions_screen').then((m) => m.BuildSuggestionsScreen),
+);
+const AlertDetailScreen = screen(() => import('./screens/alert_detail_screen').then((m) => m.AlertDetailScreen));
+const LoginScreen = screen(() => import('./screens/login_screen').then((m) => m.LoginScreen));
+const SignupScreen = screen(() => import('./screens/signup_screen').then((m) => m.SignupScreen));
+
+function ReportBreakdownRoute() {
+  const extra = useRouteExtra();
+  return <ReportBreakdownScreen query={extra instanceof ReportQuery ? extra : defaultReportQuery()} />;
+}
+
+function ReportBetsRoute() {
+  const extra = useRouteExtra();
+  const l = useL10n();
+  const args = extra instanceof ReportBetsArgs ? extra : new ReportBetsArgs(defaultReportQuery(), null, l.reportAllBets);
+  return <ReportBetsScreen args={args} />;
+}
+
+function AlertDetailRoute() {
+  const { id = '' } = useParams();
+  const extra = useRouteExtra();
+  return <AlertDetailScreen id={id} alert={extra instanceof Alert ? extra : null} />;
+}
+
+const kDecimalInteger = /^[+-]?\d+$/;
+
+function BuildSuggestionsRoute() {
+  const { fixtureId = '' } = useParams();
+  const extra = useRouteExtra();
+  // Only a whole decimal number names a match; anything else ("12abc") is no page of ours.
+  if (!kDecimalInteger.test(fixtureId)) return <NotFoundPage />;
+  return (
+    <BuildSuggestionsScreen
+      fixtureId={Number.parseInt(fixtureId, 10)}
+      fixture={extra instanceof UpcomingFixture ? extra : null}
+    />
+  );
+}
+
+/** Pages inside the shell: app bar, back history and tab bar around them. */
+const shellRoutes: ReadonlyArray<[string, ReactElement]> = [
+  ['/home', <HomeScreen />],
+  ['/more', <MoreScreen />],
+  ['/members', <MembersScreen />],
+  ['/alerts', <AlertsFeedScreen />],
+  ['/build', <BuildScreen />],
+  ['/dashboard', <DashboardScreen />],
+  ['/team-perf', <TeamPerfScreen />],
+  ['/card-prices', <CardPricesScreen />],
+  ['/ladder', <LadderScreen />],
+  ['/ladder/settings', <LadderSettingsScreen />],
+  ['/my-stats', <MyStatsScreen />],
+  ['/my-stats/picks', <MyPicksScreen />],
+  ['/reports', <ReportScreen />],
+  ['/reports/breakdown', <ReportBreakdownRoute />],
+  ['/reports/bets', <ReportBetsRoute />],
+  ['/settings', <SettingsScreen />],
+  ['/settings/alerts', <AlertPreferencesScreen />],
+  ['/settings/leagues', <LeaguesScreen />],
+  ['/settings/bulk-delete', <BulkDeleteScreen />],
+];
+
+/** Full-screen pages, opened above the shell. */
+const fullScreenRoutes: ReadonlyArray<[string, ReactElement]> = [
+  ['/build/add', <BuildAddLegScreen />],
+  ['/build/matches', <BuildFixturesScreen />],
+  ['/build/matches/:fixtureId', <BuildSuggestionsRoute />],
+  ['/alerts/:id', <AlertDetailRoute />],
+  ['/login', <LoginScreen />],
+  ['/signup', <SignupScreen />],
+];
+
+const shellPaths = new Set(shellRoutes.map(([p]) => p));
+
+export function isShellPath(path: string): boolean {
+  return shellPaths.has(path);
+}
+
+function NotFoundPage(): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ p: 3, textAlign: 'center' }} role="alert">
+      <Typography variant="h6" component="h1">
+        404
+      </Typography>
+      <Typography sx={{ mb: 2 }}>Page not found</Typography>
+      <Typography
+        component="button"
+        onClick={() => navigator.go('/home')}
+        sx={{ border: 0, background: 'none', color: 'primary.main', cursor: 'pointer', font: 'inherit' }}
+      >
+        /home
+      </Typography>
+    </Box>
+  );
+}
+
+function Spinner(): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', minHeight: 120 }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+function PageRoutes({ entry, routes }: { entry: NavEntry; routes: ReadonlyArray<[string, ReactElement]> }) {
+  return (
+    <RouteExtraContext.Provider value={entry.extra}>
+      <Suspense fallback={<Spinner />}>
+        <Routes location={entry.path}>
+          {routes.map(([path, element]) => (
+            <Route key={path} path={path} element={element} />
+          ))}
+          <Route path="*" element={<NotFoundPage />} />
+        </Routes>
+      </Suspense>
+    </RouteExtraContext.Provider>
+  );
+}
+
+function pathOnly(location: string): string {
+  const q = location.search(/[?#]/);
+  return q < 0 ? location : location.slice(0, q);
+}
+
+/** The app bar title of a shell page. */
+export function titleFor(path: string, l: AppLocalizations, now: Date = new Date()): string {
+  switch (path) {
+    case '/home': {
+      const hour = now.getHours();
+      if (hour < 12) return l.homeGreetingMorning;
+      if (hour > 17) return l.homeGreetingEvening;
+      return l.homeGreetingAfternoon;
+    }
+    case '/more':
+      return l.navMore;
+    case '/members':
+      return l.membersTitle;
+    case '/team-perf':
+      return l.navTeamPerf;
+    case '/card-prices':
+      return l.navCardPrices;
+    case '/alerts':
+      return l.navTips;
+    case '/build':
+      return l.navBuild;
+    case '/dashboard':
+      return l.navDashboard;
+    case '/my-stats':
+      return l.navMyStats;
+    case '/my-stats/picks':
+      return l.navSavedPicks;
+    case '/reports':
+      return l.navReports;
+    case '/reports/breakdown':
+      return l.navBreakdown;
+    case '/reports/bets':
+      return l.navBets;
+    case '/ladder':
+      return l.navLadder;
+    case '/ladder/settings':
+      return 'Ladder settings';
+    case '/settings':
+      return l.navSettings;
+    case '/settings/alerts':
+      return l.navAlertPreferences;
+    case '/settings/bulk-delete':
+      return l.navDeleteAlerts;
+    case '/settings/leagues':
+      return l.navLeagues;
+    default:
+      return l.appTitle;
+  }
+}
+
+/** Back-button tooltips, as the platform words them. */
+const backLabels: Readonly<Record<string, string>> = {
+  bg: 'Назад',
+  de: 'Zurück',
+  en: 'Back',
+  es: 'Atrás',
+  fr: 'Retour',
+  it: 'Indietro',
+  nl: 'Terug',
+  ru: 'Назад',
+};
+
+export function backLabel(l: AppLocalizations): string {
+  return backLabels[l.localeName] ?? 'Back';
+}
+
+/** App bar, back button and tab bar around the shell pages; lower pages stay mounted but hidden. */
+function Shell({ entries, active }: { entries: readonly NavEntry[]; active: boolean }): ReactElement {
+  const l = useL10n();
+  const navigator = useNavigator();
+  const top = entries[entries.length - 1]!;
+  const path = pathOnly(top.path);
+  if (active) NavHistory.instance.record(path);
+  const showBack = NavHistory.instance.length >= 2;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" color="transparent">
+        <Toolbar>
+          {showBack && (
+            <IconButton edge="start" aria-label={backLabel(l)} title={backLabel(l)} onClick={() => goBack(navigator)}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography component="h1" variant="h6" noWrap sx={{ ml: showBack ? 1 : 0 }}>
+            {titleFor(path, l)}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {entries.map((entry) => (
+          <Box
+            key={entry.key}
+            data-page={pathOnly(entry.path)}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              visibility: entry === top ? 'visible' : 'hidden',
+            }}
+          >
+            <PageRoutes entry={entry} routes={shellRoutes} />
+          </Box>
+        ))}
+      </Box>
+      <AppShortcutBar currentPath={path} />
+    </Box>
+  );
+}
+
+interface Layer {
+  kind: 'shell' | 'full';
+  entries: NavEntry[];
+}
+
+/** Consecutive shell pages share one shell; each full-screen page is a layer of its own. */
+function layersOf(entries: readonly NavEntry[]): Layer[] {
+  const layers: Layer[] = [];
+  for (const entry of entries) {
+    const kind = isShellPath(pathOnly(entry.path)) ? 'shell' : 'full';
+    const last = layers[layers.length - 1];
+    if (kind === 'shell' && last?.kind === 'shell') last.entries.push(entry);
+    else layers.push({ kind, entries: [entry] });
+  }
+  return layers;
+}
+
+function LayerBox({ active, children }: { active: boolean; children: ReactNode }) {
+  return (
+    <Box
+      inert={!active}
+      aria-hidden={active ? undefined : true}
+      sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The routed app's pages: the whole stack stays mounted, only the top layer takes input. */
+export function PageStack({ navigator }: { navigator: AppNavigator }): ReactElement {
+  useWatch(navigator);
+  const layers = useMemo(() => layersOf(navigator.entries), [navigator.entries]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <MemoryRouter initialEntries={['/']}>
+        {layers.map((layer, i) => {
+          const active = i === layers.length - 1;
+          return (
+            <LayerBox key={`${i}-${layer.kind}`} active={active}>
+              {layer.kind === 'shell' ? (
+                <Shell entries={layer.entries} active={active} />
+              ) : (
+                <Box key={layer.entries[0]!.key} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                  <PageRoutes entry={layer.entries[0]!} routes={fullScreenRoutes} />
+                </Box>
+              )}
+            </LayerBox>
+          );
+        })}
+      </MemoryRouter>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,8 @@
+import type { ReactElement } from 'react';
+
+import { useL10n } from '../l10n/l10n_provider';
+import { FullScreenPlaceholder } from './placeholder';
+
+export function BuildFixturesScreen(): ReactElement {
+  return <FullScreenPlaceholder title={useL10n().navBuild} />;
+}

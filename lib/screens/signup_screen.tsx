@@ -1,0 +1,95 @@
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { type FormEvent, type ReactElement, useRef, useState } from 'react';
+
+import { AuthState } from '../auth_state';
+import { useL10n } from '../l10n/l10n_provider';
+import { useAppObject } from '../providers';
+import { useNavigator } from '../router_context';
+import { ApiException } from '../services/api_service';
+import { useIsMounted } from '../widgets/async';
+import { AuthPage, BusyButton, EmailField, FormError, isEmail, PasswordField } from '../widgets/auth_form';
+
+const kMinPasswordLength = 8;
+
+export function SignupScreen(): ReactElement {
+  const l = useL10n();
+  const auth = useAppObject(AuthState, { listen: false });
+  const navigator = useNavigator();
+  const isOpen = useIsMounted();
+  const [displayName, setDisplayName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<{ email: string | null; password: string | null }>({
+    email: null,
+    password: null,
+  });
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [error, setError] = useState<string | null>(null);
+
+  async function signUp(e?: FormEvent): Promise<void> {
+    e?.preventDefault();
+    if (busyRef.current) return;
+    const errors = {
+      email: isEmail(email) ? null : l.authInvalidEmail,
+      // Counted as typed: the password is never trimmed.
+      password: password.length >= kMinPasswordLength ? null : l.authPasswordTooShort,
+    };
+    setFieldErrors(errors);
+    if (errors.email || errors.password) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      if (auth.user?.isGuest) await auth.upgradeGuest(email.trim(), password, displayName.trim());
+      else await auth.register(email.trim(), password, displayName.trim());
+      if (isOpen()) {
+        if (navigator.canPop()) navigator.pop();
+        else navigator.go('/home');
+      }
+    } catch (err) {
+      if (isOpen()) setError(err instanceof ApiException ? err.message : l.authGenericError);
+    } finally {
+      busyRef.current = false;
+      if (isOpen()) setBusy(false);
+    }
+  }
+
+  return (
+    <AuthPage title={l.authCreateAccountTitle}>
+      <Typography variant="h5" component="h2">
+        {l.authCreateYourAccount}
+      </Typography>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => void signUp(e)}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <TextField
+          label={l.authDisplayName}
+          value={displayName}
+          onChange={(e) => setDisplayName(e.target.value)}
+          autoComplete="nickname"
+          disabled={busy}
+          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+        />
+        <EmailField value={email} onChange={setEmail} error={fieldErrors.email} disabled={busy} />
+        <PasswordField
+          value={password}
+          onChange={setPassword}
+          error={fieldErrors.password}
+          disabled={busy}
+          autoComplete="new-password"
+        />
+        <FormError text={error} />
+        <BusyButton type="submit" busy={busy}>
+          {l.authSignUp}
+        </BusyButton>
+      </Box>
+      <Button disabled={busy} onClick={() => navigator.go('/login')}>
+        {l.authHaveAccount}
+      </Button>
+    </AuthPage>
+  );
+}

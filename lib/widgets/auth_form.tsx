@@ -1,0 +1,151 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import {
+  AppBar,
+  Box,
+  Button,
+  type ButtonProps,
+  CircularProgress,
+  Divider,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { type ReactElement, type ReactNode, useState } from 'react';
+
+import { useL10n } from '../l10n/l10n_provider';
+import { backLabel } from '../router';
+import { useNavigator } from '../router_context';
+import { LanguageMenu } from './language_menu';
+
+/** The frame of the sign-in and sign-up pages: app bar with the language menu, a centred column. */
+export function AuthPage({ title, children }: { title: string; children: ReactNode }): ReactElement {
+  const navigator = useNavigator();
+  const l = useL10n();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar position="static" color="transparent">
+        <Toolbar>
+          {navigator.canPop() && (
+            <IconButton edge="start" aria-label={backLabel(l)} onClick={() => navigator.pop()}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography component="h1" variant="h6" sx={{ flex: 1, ml: navigator.canPop() ? 1 : 0 }}>
+            {title}
+          </Typography>
+          <LanguageMenu />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ maxWidth: 360, mx: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {children}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export function PasswordField({
+  value,
+  onChange,
+  error,
+  disabled,
+  autoComplete,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  error: string | null;
+  disabled: boolean;
+  autoComplete: 'current-password' | 'new-password';
+}): ReactElement {
+  const l = useL10n();
+  const [hidden, setHidden] = useState(true);
+  const tip = hidden ? l.authShowPassword : l.authHidePassword;
+  return (
+    <TextField
+      label={l.authPassword}
+      type={hidden ? 'password' : 'text'}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      error={error !== null}
+      helperText={error ?? undefined}
+      autoComplete={autoComplete}
+      disabled={disabled}
+      slotProps={{
+        htmlInput: { enterKeyHint: 'done' },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <Tooltip title={tip}>
+                <IconButton aria-label={tip} onClick={() => setHidden(!hidden)} edge="end">
+                  {hidden ? <Visibility /> : <VisibilityOff />}
+                </IconButton>
+              </Tooltip>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+export function EmailField({
+  value,
+  onChange,
+  error,
+  disabled,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  error: string | null;
+  disabled: boolean;
+}): ReactElement {
+  const l = useL10n();
+  return (
+    <TextField
+      label={l.authEmail}
+      type="email"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      error={error !== null}
+      helperText={error ?? undefined}
+      autoComplete="email"
+      disabled={disabled}
+      slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
+    />
+  );
+}
+
+/** The main button; while busy it shows a small progress circle in place of its text. */
+export function BusyButton({ busy, children, ...rest }: ButtonProps & { busy: boolean }): ReactElement {
+  return (
+    <Button variant="contained" size="large" disabled={busy || rest.disabled} {...rest}>
+      {busy ? <CircularProgress size={20} thickness={2 * (44 / 20)} color="inherit" /> : children}
+    </Button>
+  );
+}
+
+export function OrRule(): ReactElement {
+  const l = useL10n();
+  return (
+    <Divider sx={{ color: 'onSurfaceVariant', fontSize: 14 }} role="presentation">
+      {l.authOr}
+    </Divider>
+  );
+}
+
+export function FormError({ text }: { text: string | null }): ReactElement | null {
+  if (text === null) return null;
+  return (
+    <Typography role="alert" sx={{ color: 'error.main' }}>
+      {text}
+    </Typography>
+  );
+}
+
+export const isEmail = (value: string): boolean => value.includes('@');

@@ -1,0 +1,104 @@
+import Button from '@mui/material/Button';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { closeSnackbar, type CustomContentProps, enqueueSnackbar, type SnackbarKey, SnackbarProvider } from 'notistack';
+import { forwardRef, type ReactElement, type ReactNode, useEffect } from 'react';
+
+export interface SnackOptions {
+  /** How long the bar stays, in milliseconds; 4 seconds unless set. */
+  duration?: number;
+  /** One text button at the end of the bar; pressing it also closes the bar. */
+  action?: { label: string; onPressed: () => void };
+}
+
+interface QueuedSnack {
+  message: string;
+  options: SnackOptions;
+}
+
+// notistack would close a visible bar early to make room for a new one; here a
+// later bar waits until the current one has gone, so every message is read.
+const queue: QueuedSnack[] = [];
+let showing = false;
+let hostMounted = false;
+
+/**
+ * Shows a snack bar at the bottom of the screen. Callable from any screen and
+ * from code outside the views; before `SnackHost` is mounted bars wait in the queue.
+ */
+export function showSnack(message: string, options: SnackOptions = {}): void {
+  queue.push({ message, options });
+  pump();
+}
+
+function pump(): void {
+  if (showing || !hostMounted) return;
+  const next = queue.shift();
+  if (!next) return;
+  showing = true;
+  const { action } = next.options;
+  enqueueSnackbar(next.message, {
+    autoHideDuration: next.options.duration ?? 4000,
+    action: action
+      ? (key: SnackbarKey) => (
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => {
+              closeSnackbar(key);
+              action.onPressed();
+            }}
+          >
+            {action.label}
+          </Button>
+        )
+      : undefined,
+    onExited: () => {
+      showing = false;
+      pump();
+    },
+  });
+}
+
+// notistack's default look is its own; this draws the bar with the theme's snack bar.
+const ThemedSnack = forwardRef<HTMLDivElement, CustomContentProps>(function ThemedSnack(
+  { id, message, action, style, className },
+  ref,
+) {
+  return (
+    <SnackbarContent
+      ref={ref}
+      role="status"
+      style={style}
+      className={className}
+      message={message}
+      action={typeof action === 'function' ? action(id) : action}
+      sx={{ width: '100%' }}
+    />
+  );
+});
+
+const themed = {
+  default: ThemedSnack,
+  error: ThemedSnack,
+  success: ThemedSnack,
+  warning: ThemedSnack,
+  info: ThemedSnack,
+};
+
+/** Mount once at the root, inside the theme. */
+export function SnackHost({ children }: { children?: ReactNode }): ReactElement {
+  useEffect(() => {
+    hostMounted = true;
+    pump();
+    return () => {
+      hostMounted = false;
+      // The bar on screen goes with the host; the queue waits for the next one.
+      showing = false;
+    };
+  }, []);
+  return (
+    <SnackbarProvider maxSnack={1} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} Components={themed}>
+      {children}
+    </SnackbarProvider>
+  );
+}

@@ -1,0 +1,90 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { DEFAULT_SLOW_MS, FAIL_HEADER, failSwitches } from './fail_switches';
+import { ApiError } from './http';
+import { registerAlertRoutes } from './routes/alerts';
+import { registerAuthRoutes } from './routes/auth';
+import { registerBankrollRoutes } from './routes/bankroll';
+import { registerBuildRoutes } from './routes/builds';
+import { registerLadderRoutes } from './routes/ladders';
+import { registerOwnerRoutes } from './routes/owner_tools';
+import { registerReportRoutes } from './routes/reports';
+import { registerSettingsRoutes } from './routes/settings';
+import { makeClock } from './sample_clock';
+import { defaultDataDir, loadSampleData } from './sample_data';
+import { Store } from './store';
+
+export interface SampleBackendOptions {
+  /** Pins the server's clock (tests); the sample times are moved so their newest day is this day. */
+  now?: Date | string;
+  /** Seed of every random choice (generated slips, suggestions); the same seed gives the same run. */
+  seed?: number;
+  dataDir?: string;
+  /** Pause of the "slow" failure switch. */
+  slowMs?: number;
+  /** How long a match's suggestions stay "pending" after they were asked for. */
+  suggestionDelayMs?: number;
+  /** New guests start with a copy of the sample user's picks, builds and bankroll. */
+  guestSampleData?: boolean;
+  /** Receives notes about sample files that are missing or unreadable. */
+  onWarning?: (line: string) => void;
+}
+
+export const DEFAULT_SEED = 20261221;
+
+/** Origins of the app: the dev and preview servers on loopback, and the Capacitor web view. */
+export function allowedOrigin(origin: string): boolean {
+  if (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) return true;
+  return origin === 'capacitor://localhost' || origin === 'https://localhost';
+}
+
+export function createApp(options: SampleBackendOptions = {}) {
+  const clock = makeClock(options.now);
+  const sample = loadSampleData(options.dataDir ?? defaultDataDir, clock.now());
+  for (const p of sample.problems) options.onWarning?.(p);
+  const store = new Store(sample, clock, {
+    seed: options.seed ?? DEFAULT_SEED,
+    guestSampleData: options.guestSampleData ?? true,
+    suggestionDelayMs: options.suggestionDelayMs ?? 3000,
+  });
+
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (allowedOrigin(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type', FAIL_HEADER],
+      maxAge: 600,
+    }),
+  );
+  app.use('*', failSwitches(options.slowMs ?? DEFAULT_SLOW_MS));
+
+  app.onError((err, c) => {
+    if (err instanceof ApiError) return c.json({ detail: err.detail }, err.status);
+    console.error('[sample-backend] unexpected error:', err instanceof Error ? err.message : String(err));
+    return c.json({ detail: 'Internal server error' }, 500);
+  });
+  app.notFound((c) => c.json({ detail: 'Not Found' }, 404));
+
+  // Test-only control: puts every record back as it was at start. Sessions of accounts that still exist stay valid.
+  app.post('/_sample/reset', (c) => {
+    store.reset();
+    return c.json({ ok: true });
+  });
+
+  registerAuthRoutes(app, store);
+  registerSettingsRoutes(app, store);
+  registerAlertRoutes(app, store);
+  registerBuildRoutes(app, store);
+  registerLadderRoutes(app, store);
+  registerBankrollRoutes(app, store);
+  registerReportRoutes(app, store);
+  registerOwnerRoutes(app, store);
+
+  return app;
+}
+
+export type SampleApp = ReturnType<typeof createApp>;

@@ -1,0 +1,93 @@
+// Region of each league name, for the report's region filter and grouping.
+
+const regions: Record<string, readonly string[]> = {
+  'Top Leagues': [
+    'Premier League',
+    'La Liga',
+    'Serie A',
+    'Bundesliga',
+    'Ligue 1',
+    'Champions League',
+    'Europa League',
+    'Conference League',
+    'World Cup',
+    'Euros',
+    'Nations League',
+  ],
+  England: ['Championship', 'League One', 'League Two', 'National League'],
+  Europe: [
+    'La Liga 2',
+    'Serie B',
+    '2. Bundesliga',
+    'Ligue 2',
+    'Eredivisie',
+    'Eerste Divisie',
+    'Primeira Liga',
+    'Liga Portugal 2',
+    'Scottish Prem',
+    'Scottish Championship',
+    'Belgian Pro League',
+    'Belgian D2',
+    'Turkish Super Lig',
+    'Turkish 1. Lig',
+    'Greek Super League',
+    'Greek Football League',
+    'Russian Premier',
+    'Russian FNL',
+    'Swiss Super League',
+    'Swiss Challenge',
+    'Austrian Bundesliga',
+    'Czech First League',
+    'Polish Ekstraklasa',
+    'Romanian Liga 1',
+    'Ukrainian Premier',
+    'Serbian SuperLiga',
+    'Croatian HNL',
+    'Slovenian PrvaLiga',
+    'Allsvenskan',
+    'Superettan',
+    'Superligaen',
+    'Danish 1st Division',
+    'Eliteserien',
+    'Norwegian 1st Div',
+    'Veikkausliiga',
+    'Finnish 1. Divisioona',
+    'WC Qualifiers UEFA',
+    'U-21 Euros',
+  ],
+  'South America': [
+    'Brazilian Serie A',
+    'Brazilian Serie B',
+    'Argentine Primera',
+    'Argentine Nacional B',
+    'Copa Libertadores',
+    'Copa Sudamericana',
+    'Colombian Primera',
+    'Chilean Primera',
+    'WC Qualifiers CONMEBOL',
+  ],
+  'North America': ['MLS', 'Mexican Liga MX'],
+  Africa: ['CAF Champions', 'AFCON', 'Egyptian Premier', 'South African PSL', 'Moroccan Botola', 'WC Qualifiers CAF'],
+  Asia: [
+    'Saudi Pro League',
+    'UAE Pro League',
+    'J1 League',
+    'J2 League',
+    'K-League 1',
+    'K-League 2',
+    'Chinese Super League',
+    'Indian Super League',
+    'AFC Champions',
+    'WC Qualifiers AFC',
+    'A-League',
+  ],
+};
+
+const byLeague = new Map<string, string>();
+for (const [region, names] of Object.entries(regions)) for (const n of names) byLeague.set(n, region);
+
+export function regionOf(league: string | undefined): string {
+  return (league !== undefined && byLeague.get(league)) || 'Other';
+}
+
+export const leagueTipCategories = ['single', 'acca', 'botd', 'prop', 'live', 'asian_lines'] as const;

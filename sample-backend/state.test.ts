@@ -1,0 +1,341 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+
+import type { JsonObject } from './json';
+import { call, list, obj, OWNER, SAM, signIn, testApp } from './test_support';
+
+async function samSession() {
+  const app = testApp();
+  return { app, token: await signIn(app, SAM) };
+}
+
+/** A server time as the app reads it: without a zone mark it is UTC. */
+function utcMs(t: unknown): number {
+  const s = String(t);
+  return Date.parse(/[zZ]$|[+-]\d{2}:?\d{2}$/.test(s) ? s : `${s}Z`);
+}
+
+function legsOf(build: JsonObject): JsonObject[] {
+  return build.legs as JsonObject[];
+}
+
+describe('tracked picks', () => {
+  it('tracks a tip, lists it with the tip marked tracked, edits and untracks it', async () => {
+    const { app, token } = await samSession();
+    const tracked = obj(await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a028', stake: 2, odds: 2.2 } }));
+    expect(tracked).toMatchObject({ stake: 2, odds: 2.2, effective_odds: 2.2, status: 'pending', profit_loss: null });
+    expect(tracked.alert).toMatchObject({ id: 'a028', tracked: true });
+    // The sample bankroll is on, so the pick carries its money value.
+    expect(tracked).toMatchObject({ currency: 'EUR', money_stake: 20.84 });
+
+    const picks = list(await call(app, 'GET', '/tracked-picks?limit=200', { token }));
+    expect(picks[0].id).toBe(tracked.id);
+    const feed = list(await call(app, 'GET', '/alerts?limit=500', { token }));
+    expect(feed.find((a) => a.id === 'a028')?.tracked).toBe(true);
+
+    const edited = obj(await call(app, 'PATCH', `/tracked-picks/${String(tracked.id)}`, { token, body: { stake: 3 } }));
+    expect(edited).toMatchObject({ stake: 3, odds: 2.2 });
+
+    expect((await call(app, 'DELETE', `/tracked-picks/${String(tracked.id)}`, { token })).status).toBe(200);
+    const after = list(await call(app, 'GET', '/tracked-picks?limit=200', { token }));
+    expect(after.some((p) => p.id === tracked.id)).toBe(false);
+    expect((await call(app, 'DELETE', `/tracked-picks/${String(tracked.id)}`, { token })).status).toBe(404);
+  });
+
+  it('works out a settled pick from its tip: won at the own price, void as nothing', async () => {
+    const { app, token } = await samSession();
+    const won = obj(await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a001', stake: 2, odds: 2 } }));
+    expect(won).toMatchObject({ status: 'won', profit_loss: 2 });
+    const voided = obj(await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a021', stake: 1 } }));
+    expect(voided).toMatchObject({ status: 'void', profit_loss: 0 });
+  });
+
+  it.each([
+    [{ alert_id: 'a028', stake: 0 }, 422],
+    [{ alert_id: 'a028', stake: 1, odds: 1 }, 422],
+    [{ alert_id: 'no-such-tip', stake: 1 }, 404],
+    [{ stake: 1 }, 422],
+  ])('refuses %j with %i', async (body, status) => {
+    const { app, token } = await samSession();
+    expect((await call(app, 'POST', '/tracked-picks', { token, body })).status).toBe(status);
+  });
+
+  it("keeps one user's picks away from another", async () => {
+    const { app, token } = await samSession();
+    const pick = obj(await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a028', stake: 1 } }));
+    const owner = await signIn(app, OWNER);
+    expect(list(await call(app, 'GET', '/tracked-picks?limit=200', { token: owner }))).toEqual([]);
+    expect((await call(app, 'DELETE', `/tracked-picks/${String(pick.id)}`, { token: owner })).status).toBe(404);
+  });
+});
+
+describe('seen marks', () => {
+  it('marks tips seen one by one and in a batch, for that user only', async () => {
+    const { app, token } = await samSession();
+    const seen = (feed: JsonObject[], id: string) => feed.find((a) => a.id === id)?.seen;
+    const before = list(await call(app, 'GET', '/alerts?limit=500', { token }));
+    expect(seen(before, 'a028')).toBe(false);
+    expect((await call(app, 'POST', '/alerts/a028/seen', { token })).status).toBe(200);
+    expect((await call(app, 'POST', '/alerts/seen', { token, body: { alert_ids: ['a029', 'a030'] } })).status).toBe(200);
+    const after = list(await call(app, 'GET', '/alerts?limit=500', { token }));
+    expect([seen(after, 'a028'), seen(after, 'a029'), seen(after, 'a030')]).toEqual([true, true, true]);
+    const owner = list(await call(app, 'GET', '/alerts?limit=500', { token: await signIn(app, OWNER) }));
+    expect(seen(owner, 'a028')).toBe(false);
+  });
+});
+
+describe('tips feed', () => {
+  it('filters by type, status and sending time, newest first, within the limit', async () => {
+    const { app, token } = await samSession();
+    const pending = list(await call(app, 'GET', '/alerts?limit=500&status=pending', { token }));
+    expect(pending.length).toBeGreaterThan(0);
+    expect(pending.every((a) => a.status === 'pending' && a.voided !== true)).toBe(true);
+    const times = pending.map((a) => utcMs(a.created_at));
+    expect([...times].sort((x, y) => y - x)).toEqual(times);
+
+    const voided = list(await call(app, 'GET', '/alerts?limit=500&status=void', { token }));
+    expect(voided.map((a) => a.id).sort()).toEqual(['a017', 'a021']);
+
+    const since = '2026-12-21T00:00:00.000Z';
+    const today = list(await call(app, 'GET', `/alerts?limit=500&start_date=${since}`, { token }));
+    expect(today.length).toBeGreaterThan(0);
+    expect(today.every((a) => utcMs(a.created_at) >= Date.parse(since))).toBe(true);
+    expect(list(await call(app, 'GET', '/alerts?limit=2', { token }))).toHaveLength(2);
+  });
+
+  it('counts tips per status for the same filters', async () => {
+    const { app, token } = await samSession();
+    const counts = obj(await call(app, 'GET', '/alerts/status-counts?type=single', { token }));
+    const singles = list(await call(app, 'GET', '/alerts?limit=500&type=single', { token }));
+    const sum = Object.values(counts).reduce<number>((a, b) => a + Number(b), 0);
+    expect(sum).toBe(singles.length);
+    expect(Object.values(counts).every((v) => Number.isInteger(v))).toBe(true);
+  });
+});
+
+describe('draft slip', () => {
+  it('adds and removes legs, each answer being the whole new slip', async () => {
+    const { app, token } = await samSession();
+    const draft = obj(await call(app, 'GET', '/builds/draft', { token }));
+    expect(draft.state).toBe('draft');
+    const before = legsOf(draft).length;
+
+    const added = obj(await call(app, 'POST', `/builds/${String(draft.id)}/legs`, { token, body: { alert_id: 'a028', leg_index: -1 } }));
+    expect(legsOf(added)).toHaveLength(before + 1);
+    const leg = legsOf(added).find((l) => l.alert_id === 'a028');
+    expect(leg).toMatchObject({ leg_index: -1, selection: 'Atletico Madrid to win', result: 'pending' });
+    expect(added.computed_odds).toBeCloseTo(
+      legsOf(added).reduce((acc, l) => acc * Number(l.odds), 1),
+      1,
+    );
+
+    const again = await call(app, 'POST', `/builds/${String(draft.id)}/legs`, { token, body: { alert_id: 'a028', leg_index: -1 } });
+    expect(again.status).toBe(409);
+
+    const removed = obj(await call(app, 'DELETE', `/builds/${String(draft.id)}/legs/${String(leg?.id)}`, { token }));
+    expect(legsOf(removed)).toHaveLength(before);
+    expect(obj(await call(app, 'GET', '/builds/draft', { token })).legs).toEqual(removed.legs);
+  });
+
+  it('refuses legs whose match has started and legs of a tip that is settled', async () => {
+    const { app, token } = await samSession();
+    const id = String(obj(await call(app, 'GET', '/builds/draft', { token })).id);
+    const started = await call(app, 'POST', `/builds/${id}/legs`, { token, body: { alert_id: 'a037', leg_index: -1 } });
+    expect(started.status).toBe(409);
+    const settled = await call(app, 'POST', `/builds/${id}/legs`, { token, body: { alert_id: 'a001', leg_index: -1 } });
+    expect(settled.status).toBe(409);
+    const wrongDraft = await call(app, 'POST', '/builds/not-my-draft/legs', { token, body: { alert_id: 'a028', leg_index: -1 } });
+    expect(wrongDraft.status).toBe(404);
+  });
+
+  it('clears the slip, and places it as a build that shows in the history', async () => {
+    const { app, token } = await samSession();
+    const cleared = obj(await call(app, 'DELETE', '/builds/draft', { token }));
+    expect(cleared.legs).toEqual([]);
+    const id = String(cleared.id);
+    await call(app, 'POST', `/builds/${id}/legs`, { token, body: { alert_id: 'a028', leg_index: -1 } });
+    const single = await call(app, 'POST', `/builds/${id}/place`, { token, body: { stake: 1 } });
+    expect(single.status).toBe(409);
+    await call(app, 'POST', `/builds/${id}/legs`, { token, body: { alert_id: 'a031', leg_index: -1 } });
+
+    const placed = obj(await call(app, 'POST', `/builds/${id}/place`, { token, body: { stake: 2, odds: 4.5 } }));
+    expect(placed).toMatchObject({ state: 'placed', stake: 2, odds: 4.5, effective_odds: 4.5, status: 'pending' });
+    const fresh = obj(await call(app, 'GET', '/builds/draft', { token }));
+    expect(fresh.id).not.toBe(id);
+    expect(fresh.legs).toEqual([]);
+    const history = list(await call(app, 'GET', '/builds?limit=200', { token }));
+    expect(history[0].id).toBe(placed.id);
+    expect(Object.keys(history[0]).some((k) => k.startsWith('_'))).toBe(false);
+
+    const edited = obj(await call(app, 'PATCH', `/builds/${String(placed.id)}`, { token, body: { stake: 3 } }));
+    expect(edited.stake).toBe(3);
+    expect((await call(app, 'DELETE', `/builds/${String(placed.id)}`, { token })).status).toBe(200);
+    expect(list(await call(app, 'GET', '/builds?limit=200', { token })).some((b) => b.id === placed.id)).toBe(false);
+  });
+
+  it('generates a slip within the limits and puts the earlier one back on undo', async () => {
+    const { app, token } = await samSession();
+    const before = obj(await call(app, 'GET', '/builds/draft', { token }));
+    const body = { legs: 3, mode: 'acca', min_prob: 0, min_leg_odds: 1.3, max_leg_odds: 3, allow_same_game: false };
+    const generated = obj(await call(app, 'POST', '/builds/generate', { token, body }));
+    const legs = legsOf(generated);
+    expect(legs).toHaveLength(3);
+    expect(legs.every((l) => Number(l.odds) >= 1.3 && Number(l.odds) <= 3)).toBe(true);
+    expect(new Set(legs.map((l) => `${String(l.home_team)}|${String(l.away_team)}`)).size).toBe(3);
+
+    const undone = obj(await call(app, 'POST', '/builds/draft/undo', { token }));
+    expect(undone.legs).toEqual(before.legs);
+    expect((await call(app, 'POST', '/builds/draft/undo', { token })).status).toBe(409);
+  });
+
+  it('gives the same generated slip on every run with the same seed', async () => {
+    const pick = async () => {
+      const { app, token } = await samSession();
+      const g = obj(await call(app, 'POST', '/builds/generate', { token, body: { legs: 4, mode: 'acca', min_prob: 0, allow_same_game: true } }));
+      return legsOf(g).map((l) => `${String(l.alert_id)}:${String(l.leg_index)}`);
+    };
+    expect(await pick()).toEqual(await pick());
+  });
+
+  it('explains why nothing can be generated when the limits leave too little', async () => {
+    const { app, token } = await samSession();
+    const answer = await call(app, 'POST', '/builds/generate', {
+      token,
+      body: { legs: 20, mode: 'acca', min_prob: 0.9, allow_same_game: false },
+    });
+    expect(answer.status).toBe(422);
+    expect(String(obj(answer).detail)).toMatch(/selections/);
+  });
+});
+
+describe('bankroll', () => {
+  it('sets up, adjusts and rebases, each answer being the whole bankroll', async () => {
+    const app = testApp();
+    const token = await signIn(app, OWNER);
+    const empty = obj(await call(app, 'GET', '/bankroll', { token }));
+    expect(empty).toMatchObject({ enabled: false, balance: 0, unit_value: 0 });
+
+    const setUp = obj(
+      await call(app, 'PUT', '/bankroll', {
+        token,
+        body: { enabled: true, currency: 'GBP', unit_pct: 0.02, starting_bankroll: 500 },
+      }),
+    );
+    expect(setUp).toMatchObject({ enabled: true, currency: 'GBP', unit_pct: 0.02, starting_bankroll: 500, unit_value: 10, balance: 500 });
+    expect(Object.keys(setUp)).toHaveLength(12);
+
+    const deposit = obj(await call(app, 'POST', '/bankroll/adjust', { token, body: { amount: 100, note: 'top up' } }));
+    expect(deposit).toMatchObject({ balance: 600, invested: 600, unit_value: 10, rebased_unit_value: 12 });
+    const rebased = obj(await call(app, 'POST', '/bankroll/rebase', { token }));
+    expect(rebased.unit_value).toBe(12);
+    expect(obj(await call(app, 'GET', '/bankroll', { token }))).toEqual(rebased);
+
+    const overdraw = await call(app, 'POST', '/bankroll/adjust', { token, body: { amount: -1000, note: '' } });
+    expect(overdraw.status).toBe(409);
+  });
+
+  it('keeps the balance the sample bankroll states', async () => {
+    const { app, token } = await samSession();
+    expect(obj(await call(app, 'GET', '/bankroll', { token }))).toMatchObject({ balance: 1042.5, currency: 'EUR' });
+  });
+});
+
+describe('leagues and ladders', () => {
+  it("switches one league category for the user only and answers the league after the change", async () => {
+    const { app, token } = await samSession();
+    const changed = obj(await call(app, 'PATCH', '/leagues/39', { token, body: { category: 'prop', enabled: false } }));
+    expect(changed).toMatchObject({ id: 39, enabled_prop: false, enabled_single: true });
+    const mine = list(await call(app, 'GET', '/leagues', { token }));
+    expect(mine.find((l) => l.id === 39)?.enabled_prop).toBe(false);
+    const others = list(await call(app, 'GET', '/leagues'));
+    expect(others.find((l) => l.id === 39)?.enabled_prop).toBe(true);
+    expect((await call(app, 'PATCH', '/leagues/39', { token, body: { category: 'nope', enabled: true } })).status).toBe(422);
+  });
+
+  it('joins a running ladder, refuses a second join, and follows the bot when the owner settles the rung', async () => {
+    const app = testApp();
+    const owner = await signIn(app, OWNER);
+    const current = list(await call(app, 'GET', '/ladders/currents'));
+    const ladder = current.find((l) => l.pending !== null && typeof l.pending === 'object');
+    expect(ladder).toBeDefined();
+    const id = String(ladder?.id);
+    const joined = obj(
+      await call(app, 'POST', `/ladders/${id}/follow`, { token: owner, body: { start_amount: 10, target_amount: 50, take_pending: true } }),
+    );
+    expect(joined).toMatchObject({ status: 'running', amount: 10, start_amount: 10 });
+    expect((joined.rungs as JsonObject[])[0]).toMatchObject({ stake: 10, result: null });
+    const twice = await call(app, 'POST', `/ladders/${id}/follow`, {
+      token: owner,
+      body: { start_amount: 10, target_amount: 50, take_pending: true },
+    });
+    expect(twice.status).toBe(409);
+
+    const cmd = obj(await call(app, 'POST', '/ladders/commands', { token: owner, body: { action: 'settle', payload: { result: 'win', ladder_id: id } } }));
+    expect(cmd).toMatchObject({ done: true, ok: true });
+    const follow = obj(await call(app, 'GET', `/ladders/${id}/follow`, { token: owner }));
+    const rung = (follow.rungs as JsonObject[])[0];
+    expect(rung.result).toBe('win');
+    expect(follow.amount).toBeCloseTo(10 * Number(rung.odds), 2);
+  });
+
+  it('saves settings through the "settings" command and answers them under "values"', async () => {
+    const app = testApp();
+    const owner = await signIn(app, OWNER);
+    await call(app, 'POST', '/ladders/commands', { token: owner, body: { action: 'settings', payload: { min_odds: 1.5, enabled: false } } });
+    const settings = obj(await call(app, 'GET', '/ladder-settings', { token: owner }));
+    expect(settings.values).toMatchObject({ min_odds: 1.5, enabled: false, start_amount: 10 });
+  });
+});
+
+describe('bulk deletion', () => {
+  it('deletes only when the count the owner confirmed still matches', async () => {
+    const app = testApp();
+    const owner = await signIn(app, OWNER);
+    const preview = obj(await call(app, 'GET', '/alerts/bulk-delete/preview?type=single&status=lost', { token: owner }));
+    const count = Number(preview.count);
+    expect(count).toBeGreaterThan(0);
+    const stale = await call(app, 'POST', '/alerts/bulk-delete', {
+      token: owner,
+      body: { alert_type: 'single', status: 'lost', expected_count: count + 1 },
+    });
+    expect(stale.status).toBe(409);
+    const done = obj(
+      await call(app, 'POST', '/alerts/bulk-delete', { token: owner, body: { alert_type: 'single', status: 'lost', expected_count: count } }),
+    );
+    expect(done.deleted).toBe(count);
+    expect(obj(await call(app, 'GET', '/alerts/bulk-delete/preview?type=single&status=lost', { token: owner })).count).toBe(0);
+  });
+});
+
+describe('reset', () => {
+  it('puts every record back and keeps the sample sessions valid', async () => {
+    const { app, token } = await samSession();
+    await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a028', stake: 1 } });
+    await call(app, 'DELETE', '/builds/draft', { token });
+    const guest = obj(await call(app, 'POST', '/auth/guest', { body: { device_id: 'gone-after-reset' } }));
+
+    expect((await call(app, 'POST', '/_sample/reset')).status).toBe(200);
+    const fresh = testApp();
+    const freshToken = await signIn(fresh, SAM);
+    for (const path of ['/tracked-picks?limit=200', '/builds/draft', '/bankroll']) {
+      const mine = (await call(app, 'GET', path, { token })).body;
+      expect(mine).toEqual((await call(fresh, 'GET', path, { token: freshToken })).body);
+    }
+    expect((await call(app, 'GET', '/auth/me', { token: String(guest.access_token) })).status).toBe(401);
+  });
+});
+
+describe('sample times', () => {
+  it('moves every sample time by whole days so the newest sample day is today', async () => {
+    const app = testApp({ now: '2027-03-05T09:00:00Z' });
+    const token = await signIn(app, SAM);
+    const feed = list(await call(app, 'GET', '/alerts?limit=500', { token }));
+    // The sample writes this tip for 2026-12-21 20:00, its newest day; 74 days on it is 2027-03-05.
+    expect(feed.find((a) => a.id === 'a028')?.kickoff).toBe('2027-03-05T20:00:00Z');
+    // Times without a zone or with an offset keep their form.
+    expect(feed.find((a) => a.id === 'a039')?.created_at).toBe('2027-03-05T07:45:00+01:00');
+    expect(feed.find((a) => a.id === 'a040')?.created_at).toBe('2027-03-05T09:40:00.123456');
+    const ladders = list(await call(app, 'GET', '/ladders?limit=8'));
+    expect(ladders[0].started_at).toBe('2027-03-03T08:30:00Z');
+  });
+});

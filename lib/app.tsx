@@ -118,6 +118,7 @@ function RoutedApp({ navigator }: { navigator: AppNavigator }): ReactElement {
   useEffect(() => {
     setCurrentL10n(l);
     document.title = l.appTitle;
+    document.documentElement.lang = l.localeName;
   }, [l]);
   useEffect(() => () => setCurrentL10n(null), []);
   // Back with no sheet open: pop a pushed page, else step back through the shell pages, else leave.

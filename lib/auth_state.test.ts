@@ -117,7 +117,7 @@ describe('guest sessions', () => {
     expect(id).toMatch(/^1700000000123000-[1-9]\d*$/);
     const ids = new Set(Array.from({ length: 50 }, () => makeGuestDeviceId(0)));
     expect(ids.size).toBe(50);
-    expect(BigInt(id.split('-')[1]!)).toBeGreaterThan(0n);
+    expect(BigInt(id.split('-')[1])).toBeGreaterThan(0n);
   });
 });
 

@@ -4,7 +4,7 @@ import { NavHistory } from './nav_history';
 import { type Biometrics, defaultBiometrics } from './platform/biometrics';
 import { defaultSecureStore, type SecureStore } from './platform/secure_storage';
 import { ApiException, ApiService } from './services/api_service';
-import { ownerTopicSink, type OwnerTopicSink } from './services/owner_topics';
+import { type OwnerTopicSink,ownerTopicSink } from './services/owner_topics';
 
 const kAuthToken = 'auth_token';
 const kGuestDeviceId = 'guest_device_id';

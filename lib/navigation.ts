@@ -77,7 +77,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   get top(): NavEntry {
-    return this._entries[this._entries.length - 1]!;
+    return this._entries[this._entries.length - 1];
   }
 
   get currentPath(): string {

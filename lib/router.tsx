@@ -12,8 +12,8 @@ import { defaultReportQuery } from './models/report_defaults';
 import { UpcomingFixture } from './models/upcoming_fixture';
 import { NavHistory } from './nav_history';
 import { type AppNavigator, goBack, type NavEntry } from './navigation';
-import { NavigatorContext, RouteExtraContext, useNavigator, useRouteExtra } from './router_context';
 import { useWatch } from './providers';
+import { NavigatorContext, RouteExtraContext, useNavigator, useRouteExtra } from './router_context';
 import { AppShortcutBar } from './widgets/shortcut_bar';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -248,7 +248,7 @@ export function backLabel(l: AppLocalizations): string {
 function Shell({ entries, active }: { entries: readonly NavEntry[]; active: boolean }): ReactElement {
   const l = useL10n();
   const navigator = useNavigator();
-  const top = entries[entries.length - 1]!;
+  const top = entries[entries.length - 1];
   const path = pathOnly(top.path);
   if (active) NavHistory.instance.record(path);
   const showBack = NavHistory.instance.length >= 2;
@@ -330,8 +330,8 @@ export function PageStack({ navigator }: { navigator: AppNavigator }): ReactElem
               {layer.kind === 'shell' ? (
                 <Shell entries={layer.entries} active={active} />
               ) : (
-                <Box key={layer.entries[0]!.key} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                  <PageRoutes entry={layer.entries[0]!} routes={fullScreenRoutes} />
+                <Box key={layer.entries[0].key} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                  <PageRoutes entry={layer.entries[0]} routes={fullScreenRoutes} />
                 </Box>
               )}
             </LayerBox>

@@ -1,5 +1,5 @@
-import type { JsonObject } from './json';
 import { timeOf } from './http';
+import type { JsonObject } from './json';
 import { tipOutcome } from './money';
 
 export interface AlertFilter {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
+import { str } from './json';
 import { call, list, obj, OWNER, SAM, signIn, testApp } from './test_support';
 
 describe('sign-in and sessions', () => {
@@ -10,7 +11,7 @@ describe('sign-in and sessions', () => {
     expect(typeof login.access_token).toBe('string');
     expect(login.user).toMatchObject({ email: SAM.email, is_owner: false, is_guest: false });
 
-    const me = await call(app, 'GET', '/auth/me', { token: String(login.access_token) });
+    const me = await call(app, 'GET', '/auth/me', { token: str(login.access_token) });
     expect(me.status).toBe(200);
     expect(me.body).toEqual(login.user);
 
@@ -26,7 +27,12 @@ describe('sign-in and sessions', () => {
   it.each([
     ['a wrong password', { email: SAM.email, password: 'sample-pass-2' }, 401, 'Incorrect e-mail or password'],
     ['an unknown e-mail', { email: 'nobody@example.com', password: 'whatever1' }, 401, 'Incorrect e-mail or password'],
-    ['the password of another account', { email: OWNER.email, password: SAM.password }, 401, 'Incorrect e-mail or password'],
+    [
+      'the password of another account',
+      { email: OWNER.email, password: SAM.password },
+      401,
+      'Incorrect e-mail or password',
+    ],
     ['no password', { email: SAM.email }, 422, 'Enter your e-mail and password'],
   ])('refuses %s with a detail the sign-in screen can show', async (_what, body, status, detail) => {
     const answer = await call(testApp(), 'POST', '/auth/login', { body });
@@ -48,7 +54,9 @@ describe('sign-in and sessions', () => {
     });
     expect(fresh.status).toBe(200);
     expect(obj(fresh).user).toMatchObject({ email: 'new@example.com', display_name: 'Newcomer', is_guest: false });
-    expect((await call(app, 'POST', '/auth/login', { body: { email: 'new@example.com', password: '12345678' } })).status).toBe(200);
+    expect(
+      (await call(app, 'POST', '/auth/login', { body: { email: 'new@example.com', password: '12345678' } })).status,
+    ).toBe(200);
 
     const taken = await call(app, 'POST', '/auth/register', { body: { email: SAM.email, password: '12345678' } });
     expect(taken.status).toBe(409);
@@ -69,21 +77,26 @@ describe('guest sessions', () => {
     expect(id(again)).toBe(id(first));
     expect(id(other)).not.toBe(id(first));
     // Both tokens of the same guest stay valid.
-    expect((await call(app, 'GET', '/auth/me', { token: String(first.access_token) })).status).toBe(200);
-    expect((await call(app, 'GET', '/auth/me', { token: String(again.access_token) })).status).toBe(200);
+    expect((await call(app, 'GET', '/auth/me', { token: str(first.access_token) })).status).toBe(200);
+    expect((await call(app, 'GET', '/auth/me', { token: str(again.access_token) })).status).toBe(200);
   });
 
   it('resumes the sample guest by its device id', async () => {
-    const answer = obj(await call(testApp(), 'POST', '/auth/guest', { body: { device_id: '1797760000000000-424242' } }));
+    const answer = obj(
+      await call(testApp(), 'POST', '/auth/guest', { body: { device_id: '1797760000000000-424242' } }),
+    );
     expect(answer.user).toMatchObject({ id: 'u-guest-1', is_guest: true });
   });
 
   it('turns a guest into a full account that keeps its data and signs in by password', async () => {
     const app = testApp();
     const guest = obj(await call(app, 'POST', '/auth/guest', { body: { device_id: 'dev-up' } }));
-    const guestToken = String(guest.access_token);
+    const guestToken = str(guest.access_token);
     const guestId = (guest.user as { id: string }).id;
-    const tracked = await call(app, 'POST', '/tracked-picks', { token: guestToken, body: { alert_id: 'a028', stake: 2 } });
+    const tracked = await call(app, 'POST', '/tracked-picks', {
+      token: guestToken,
+      body: { alert_id: 'a028', stake: 2 },
+    });
     expect(tracked.status).toBe(200);
 
     const up = await call(app, 'POST', '/auth/upgrade', {
@@ -92,13 +105,22 @@ describe('guest sessions', () => {
     });
     expect(up.status).toBe(200);
     const result = obj(up);
-    expect(result.user).toEqual({ id: guestId, email: 'upgraded@example.com', display_name: 'Up', is_owner: false, is_guest: false });
+    expect(result.user).toEqual({
+      id: guestId,
+      email: 'upgraded@example.com',
+      display_name: 'Up',
+      is_owner: false,
+      is_guest: false,
+    });
     expect((await call(app, 'GET', '/auth/me', { token: guestToken })).status).toBe(401);
 
-    const newToken = String(result.access_token);
+    const newToken = str(result.access_token);
     const picks = list(await call(app, 'GET', '/tracked-picks?limit=200', { token: newToken }));
     expect(picks.some((p) => (p.alert as { id: string }).id === 'a028')).toBe(true);
-    expect((await call(app, 'POST', '/auth/login', { body: { email: 'upgraded@example.com', password: 'long-enough' } })).status).toBe(200);
+    expect(
+      (await call(app, 'POST', '/auth/login', { body: { email: 'upgraded@example.com', password: 'long-enough' } }))
+        .status,
+    ).toBe(200);
 
     // The device id no longer leads to the upgraded account.
     const later = obj(await call(app, 'POST', '/auth/guest', { body: { device_id: 'dev-up' } }));
@@ -110,7 +132,9 @@ describe('guest sessions', () => {
     const token = await signIn(app, SAM);
     const body = { email: 'other@example.com', password: 'long-enough' };
     expect((await call(app, 'POST', '/auth/upgrade', { token, body })).status).toBe(400);
-    expect(await call(app, 'POST', '/auth/upgrade', { body }).then((a) => a.body)).toEqual({ detail: 'Not authenticated' });
+    expect(await call(app, 'POST', '/auth/upgrade', { body }).then((a) => a.body)).toEqual({
+      detail: 'Not authenticated',
+    });
   });
 });
 
@@ -176,8 +200,8 @@ describe('access to endpoints', () => {
     expect(obj(await call(app, 'GET', '/auth/me', { token: samToken })).is_owner).toBe(true);
 
     const main = owners.find((o) => o.is_main === true);
-    expect((await call(app, 'DELETE', `/owners/${String(main?.id)}`, { token: samToken })).status).toBe(400);
-    expect((await call(app, 'DELETE', `/owners/${String(obj(granted).id)}`, { token })).status).toBe(200);
+    expect((await call(app, 'DELETE', `/owners/${str(main?.id)}`, { token: samToken })).status).toBe(400);
+    expect((await call(app, 'DELETE', `/owners/${str(obj(granted).id)}`, { token })).status).toBe(200);
     expect((await call(app, 'GET', '/owners', { token: samToken })).status).toBe(403);
     expect((await call(app, 'POST', '/owners', { token, body: { email: 'nobody@example.com' } })).status).toBe(404);
   });

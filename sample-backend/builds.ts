@@ -1,6 +1,6 @@
 import { ApiError, invalid, notFound, timeOf } from './http';
 import type { JsonObject } from './json';
-import { clone, num, objects, round, text } from './json';
+import { clone, num, objects, round, str, text } from './json';
 import { tipOutcome, unitProfit } from './money';
 import type { Store, UserData } from './store';
 
@@ -55,7 +55,8 @@ export function priceSlip(build: JsonObject, nowMs: number): JsonObject {
   const kept = legs.filter((l) => !isDropped(l));
   const odds = kept.reduce((acc, l) => acc * (num(l.odds) ?? 1), 1);
   const prob = kept.reduce((acc, l) => acc * legProb(l), 1);
-  const stars = legs.length === 0 ? 0 : Math.round(legs.reduce((a, l) => a + starsForProb(legProb(l)), 0) / legs.length);
+  const stars =
+    legs.length === 0 ? 0 : Math.round(legs.reduce((a, l) => a + starsForProb(legProb(l)), 0) / legs.length);
   const computed = legs.length === 0 ? 0 : round(odds);
   const own = num(build.odds);
   build.label = build.state === 'draft' ? 'My slip' : (build.label ?? slipLabel(legs));
@@ -72,7 +73,7 @@ export function priceSlip(build: JsonObject, nowMs: number): JsonObject {
       const started = kickoff !== undefined && kickoff <= nowMs;
       leg.available = !started;
       leg.unavailable_reason = started ? 'This match has already started' : null;
-      if (started && blocked === null) blocked = `${String(leg.selection)}: this match has already started`;
+      if (started && blocked === null) blocked = `${str(leg.selection)}: this match has already started`;
     }
     if (blocked === null && legs.length === 1) blocked = 'Add at least one more leg to place a slip';
     build.block_reason = blocked;
@@ -248,22 +249,38 @@ export function candidates(store: Store): Candidate[] {
     // Multi-match tips carry a placeholder league; their legs have none of their own.
     const league = a.league === 'Mixed' ? '' : (text(a.league) ?? '');
     const type = text(a.type) ?? '';
-    const tipMatch = `${String(a.home_team)}|${String(a.away_team)}`;
+    const tipMatch = `${str(a.home_team)}|${str(a.away_team)}`;
     if (future(a.kickoff)) {
       for (const o of objects(a.options)) {
         if ((o.status ?? 'pending') !== 'pending') continue;
-        out.push({ alertId: String(o.id), legIndex: -1, type, league, odds: num(o.odds) ?? 1, prob: num(o.probability), match: tipMatch });
+        out.push({
+          alertId: str(o.id),
+          legIndex: -1,
+          type,
+          league,
+          odds: num(o.odds) ?? 1,
+          prob: num(o.probability),
+          match: tipMatch,
+        });
       }
     }
     const legs = objects(a.legs);
     if (legs.length > 0) {
       legs.forEach((l, i) => {
         if ((l.result ?? 'pending') !== 'pending' || !future(l.kickoff ?? a.kickoff)) return;
-        const match = `${String(l.home_team ?? a.home_team)}|${String(l.away_team ?? a.away_team)}`;
-        out.push({ alertId: String(a.id), legIndex: i, type, league, odds: num(l.odds) ?? 1, prob: num(l.prob), match });
+        const match = `${str(l.home_team ?? a.home_team)}|${str(l.away_team ?? a.away_team)}`;
+        out.push({ alertId: str(a.id), legIndex: i, type, league, odds: num(l.odds) ?? 1, prob: num(l.prob), match });
       });
     } else if (future(a.kickoff)) {
-      out.push({ alertId: String(a.id), legIndex: -1, type, league, odds: num(a.odds) ?? 1, prob: num(a.probability), match: tipMatch });
+      out.push({
+        alertId: str(a.id),
+        legIndex: -1,
+        type,
+        league,
+        odds: num(a.odds) ?? 1,
+        prob: num(a.probability),
+        match: tipMatch,
+      });
     }
   }
   return out;
@@ -307,16 +324,23 @@ export function generate(store: Store, limits: GenerateLimits): Candidate[] {
   );
   const fitsOdds = (legs: Candidate[]): boolean => {
     const odds = legs.reduce((a, c) => a * c.odds, 1);
-    return (limits.minOdds === undefined || odds >= limits.minOdds) && (limits.maxOdds === undefined || odds <= limits.maxOdds);
+    return (
+      (limits.minOdds === undefined || odds >= limits.minOdds) &&
+      (limits.maxOdds === undefined || odds <= limits.maxOdds)
+    );
   };
   const groups: Candidate[][] =
     limits.mode === 'build'
       ? [...groupBy(pool, (c) => c.match).values()].filter((g) => g.length >= limits.legs)
       : [pool];
-  const available = limits.mode === 'build' ? Math.max(0, ...groups.map((g) => g.length)) : distinctCount(pool, limits.allowSameGame);
+  const available =
+    limits.mode === 'build' ? Math.max(0, ...groups.map((g) => g.length)) : distinctCount(pool, limits.allowSameGame);
   if (groups.length === 0 || available < limits.legs) {
     const where = limits.mode === 'build' ? 'on any one match' : 'within these limits';
-    throw new ApiError(422, `Only ${available} selections are available ${where}; ask for fewer legs or widen the limits`);
+    throw new ApiError(
+      422,
+      `Only ${available} selections are available ${where}; ask for fewer legs or widen the limits`,
+    );
   }
   for (let attempt = 0; attempt < 400; attempt++) {
     const group = store.random.pick(groups);

@@ -1,6 +1,6 @@
 import { invalid, parseTime, timeOf } from './http';
 import type { Json, JsonObject } from './json';
-import { asArray, num, objects, round, text } from './json';
+import { asArray, num, objects, round, str, text } from './json';
 import { regionOf } from './leagues_table';
 import { isSettled, tipOutcome, unitProfit } from './money';
 import type { Account, Store } from './store';
@@ -42,7 +42,18 @@ export interface Query {
   groupBy: string;
 }
 
-export const GROUP_KEYS = ['type', 'league', 'region', 'odds_band', 'stars', 'stake_band', 'day', 'week', 'month', 'none'];
+export const GROUP_KEYS = [
+  'type',
+  'league',
+  'region',
+  'odds_band',
+  'stars',
+  'stake_band',
+  'day',
+  'week',
+  'month',
+  'none',
+];
 
 const TYPE_LABELS: Record<string, string> = {
   single: 'ValueBet',
@@ -97,7 +108,7 @@ export function bandTest(label: string): (x: number) => boolean {
 
 export function bandsFrom(value: Json | undefined, fallback: { key: string; label: string }[]): Band[] {
   const list = objects(value).filter((b) => typeof b.key === 'string' && typeof b.label === 'string');
-  const source = list.length > 0 ? list.map((b) => ({ key: String(b.key), label: String(b.label) })) : fallback;
+  const source = list.length > 0 ? list.map((b) => ({ key: str(b.key), label: str(b.label) })) : fallback;
   return source.map((b) => ({ ...b, test: bandTest(b.label) }));
 }
 
@@ -151,7 +162,7 @@ function botBets(store: Store): ReportBet[] {
       const stake = num(t.stake) ?? 1;
       const odds = num(t.odds) ?? 1;
       bets.push({
-        id: String(t.id),
+        id: str(t.id),
         kind: 'alert',
         type: text(t.type) ?? 'single',
         selection: text(t.selection) ?? '',
@@ -178,9 +189,9 @@ function myBets(store: Store, user: Account): ReportBet[] {
   for (const p of data.picks) {
     const r = store.renderPick(user, p);
     const a = (r.alert ?? {}) as JsonObject;
-    const status = String(r.status);
+    const status = str(r.status);
     bets.push({
-      id: String(r.id),
+      id: str(r.id),
       kind: 'alert',
       type: text(a.type) ?? 'single',
       selection: text(a.selection) ?? '',
@@ -201,13 +212,16 @@ function myBets(store: Store, user: Account): ReportBet[] {
   }
   for (const b of data.builds) {
     const legs = objects(b.legs);
-    const kickoffs = legs.map((l) => text(l.kickoff)).filter((k): k is string => k !== undefined).sort();
-    const oneMatch = new Set(legs.map((l) => `${String(l.home_team)}|${String(l.away_team)}`)).size === 1;
+    const kickoffs = legs
+      .map((l) => text(l.kickoff))
+      .filter((k): k is string => k !== undefined)
+      .sort();
+    const oneMatch = new Set(legs.map((l) => `${str(l.home_team)}|${str(l.away_team)}`)).size === 1;
     const status = text(b.status) ?? 'pending';
     const last = kickoffs[kickoffs.length - 1];
     const lastMs = timeOf(last);
     bets.push({
-      id: String(b.id),
+      id: str(b.id),
       kind: 'alert',
       type: 'build',
       selection: text(b.label) ?? 'Build',
@@ -237,9 +251,9 @@ function ladderRunBets(store: Store): ReportBet[] {
     const worth = (num(l.amount) ?? 0) + (num(l.banked_total) ?? 0);
     const status = RUN_STATUS[text(l.status) ?? ''] ?? 'pending';
     const odds = start > 0 ? round(worth / start) : 1;
-    const label = String(l.id).split('-').pop() ?? '';
+    const label = str(l.id).split('-').pop() ?? '';
     return {
-      id: String(l.id),
+      id: str(l.id),
       kind: 'ladder_run' as const,
       type: 'ladder',
       selection: `Ladder run #${label}`,
@@ -299,7 +313,20 @@ export function reportBets(store: Store, user: Account, q: Query, withRuns: bool
   });
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** Monday of the week of a day, as year-month-day. */
 function weekStart(day: string): string {
@@ -436,7 +463,8 @@ function ladderSummary(store: Store, user: Account, q: Query): JsonObject | unde
     if (t === undefined) return false;
     return (q.start === undefined || t >= q.start) && (q.end === undefined || t <= q.end);
   };
-  const runs = q.population === 'bot' ? store.state.ladders.filter(inRange) : store.userData(user.id).follows.filter(inRange);
+  const runs =
+    q.population === 'bot' ? store.state.ladders.filter(inRange) : store.userData(user.id).follows.filter(inRange);
   if (runs.length === 0) return undefined;
   let rungs = 0;
   let rungsWon = 0;
@@ -462,7 +490,7 @@ function ladderSummary(store: Store, user: Account, q: Query): JsonObject | unde
     runs: runs.length,
     won: runs.filter((r) => r.status === 'won' || r.status === 'finished').length,
     lost: runs.filter((r) => r.status === 'lost').length,
-    running: runs.filter((r) => ['running', 'paused', 'needs_owner'].includes(String(r.status))).length,
+    running: runs.filter((r) => ['running', 'paused', 'needs_owner'].includes(str(r.status))).length,
     rungs,
     rungs_won: rungsWon,
     rungs_lost: rungsLost,
@@ -487,7 +515,7 @@ export function runReport(store: Store, user: Account, q: Query): JsonObject {
     g.bets.push(b);
     groups.set(key, g);
   }
-  let entries = [...groups.entries()];
+  const entries = [...groups.entries()];
   if (['day', 'week', 'month'].includes(q.groupBy)) entries.sort(([a], [b]) => a.localeCompare(b));
   else entries.sort(([, a], [, b]) => b.bets.length - a.bets.length);
   const buckets = entries.map(([key, g]) => ({ key, label: g.label, stats: statsOf(g.bets, withMoney) }));
@@ -538,12 +566,19 @@ export function betJson(b: ReportBet): JsonObject {
 }
 
 export function reportOptions(store: Store, user: Account): JsonObject {
-  const all = [...reportBets(store, user, emptyQuery('bot'), false), ...reportBets(store, user, emptyQuery('me'), false)];
+  const all = [
+    ...reportBets(store, user, emptyQuery('bot'), false),
+    ...reportBets(store, user, emptyQuery('me'), false),
+  ];
   const typeOrder = Object.keys(TYPE_LABELS);
-  const types = [...new Set([...all.map((b) => b.type), 'ladder'])].sort((a, b) => typeOrder.indexOf(a) - typeOrder.indexOf(b));
+  const types = [...new Set([...all.map((b) => b.type), 'ladder'])].sort(
+    (a, b) => typeOrder.indexOf(a) - typeOrder.indexOf(b),
+  );
   const leagues = [...new Set(all.map((b) => b.league).filter((l): l is string => l !== null && l !== 'Mixed'))].sort();
   const regionOrder = ['Top Leagues', 'England', 'Europe', 'South America', 'North America', 'Africa', 'Asia', 'Other'];
-  const regions = [...new Set(leagues.map((l) => regionOf(l)))].sort((a, b) => regionOrder.indexOf(a) - regionOrder.indexOf(b));
+  const regions = [...new Set(leagues.map((l) => regionOf(l)))].sort(
+    (a, b) => regionOrder.indexOf(a) - regionOrder.indexOf(b),
+  );
   const bands = reportBands(store);
   return {
     types,

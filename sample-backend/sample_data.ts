@@ -52,7 +52,9 @@ export function readJsonFile(dir: string, name: string, problems: string[]): Jso
   try {
     return JSON.parse(readFileSync(path, 'utf8')) as Json;
   } catch (e) {
-    problems.push(`${name}: not readable JSON (${e instanceof Error ? e.message : String(e)}), using built-in defaults`);
+    problems.push(
+      `${name}: not readable JSON (${e instanceof Error ? e.message : String(e)}), using built-in defaults`,
+    );
     return undefined;
   }
 }

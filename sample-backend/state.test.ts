@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { JsonObject } from './json';
+import { str } from './json';
 import { call, list, obj, OWNER, SAM, signIn, testApp } from './test_support';
 
 async function samSession() {
@@ -22,7 +23,9 @@ function legsOf(build: JsonObject): JsonObject[] {
 describe('tracked picks', () => {
   it('tracks a tip, lists it with the tip marked tracked, edits and untracks it', async () => {
     const { app, token } = await samSession();
-    const tracked = obj(await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a028', stake: 2, odds: 2.2 } }));
+    const tracked = obj(
+      await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a028', stake: 2, odds: 2.2 } }),
+    );
     expect(tracked).toMatchObject({ stake: 2, odds: 2.2, effective_odds: 2.2, status: 'pending', profit_loss: null });
     expect(tracked.alert).toMatchObject({ id: 'a028', tracked: true });
     // The sample bankroll is on, so the pick carries its money value.
@@ -33,18 +36,20 @@ describe('tracked picks', () => {
     const feed = list(await call(app, 'GET', '/alerts?limit=500', { token }));
     expect(feed.find((a) => a.id === 'a028')?.tracked).toBe(true);
 
-    const edited = obj(await call(app, 'PATCH', `/tracked-picks/${String(tracked.id)}`, { token, body: { stake: 3 } }));
+    const edited = obj(await call(app, 'PATCH', `/tracked-picks/${str(tracked.id)}`, { token, body: { stake: 3 } }));
     expect(edited).toMatchObject({ stake: 3, odds: 2.2 });
 
-    expect((await call(app, 'DELETE', `/tracked-picks/${String(tracked.id)}`, { token })).status).toBe(200);
+    expect((await call(app, 'DELETE', `/tracked-picks/${str(tracked.id)}`, { token })).status).toBe(200);
     const after = list(await call(app, 'GET', '/tracked-picks?limit=200', { token }));
     expect(after.some((p) => p.id === tracked.id)).toBe(false);
-    expect((await call(app, 'DELETE', `/tracked-picks/${String(tracked.id)}`, { token })).status).toBe(404);
+    expect((await call(app, 'DELETE', `/tracked-picks/${str(tracked.id)}`, { token })).status).toBe(404);
   });
 
   it('works out a settled pick from its tip: won at the own price, void as nothing', async () => {
     const { app, token } = await samSession();
-    const won = obj(await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a001', stake: 2, odds: 2 } }));
+    const won = obj(
+      await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a001', stake: 2, odds: 2 } }),
+    );
     expect(won).toMatchObject({ status: 'won', profit_loss: 2 });
     const voided = obj(await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a021', stake: 1 } }));
     expect(voided).toMatchObject({ status: 'void', profit_loss: 0 });
@@ -65,7 +70,7 @@ describe('tracked picks', () => {
     const pick = obj(await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a028', stake: 1 } }));
     const owner = await signIn(app, OWNER);
     expect(list(await call(app, 'GET', '/tracked-picks?limit=200', { token: owner }))).toEqual([]);
-    expect((await call(app, 'DELETE', `/tracked-picks/${String(pick.id)}`, { token: owner })).status).toBe(404);
+    expect((await call(app, 'DELETE', `/tracked-picks/${str(pick.id)}`, { token: owner })).status).toBe(404);
   });
 });
 
@@ -76,7 +81,9 @@ describe('seen marks', () => {
     const before = list(await call(app, 'GET', '/alerts?limit=500', { token }));
     expect(seen(before, 'a028')).toBe(false);
     expect((await call(app, 'POST', '/alerts/a028/seen', { token })).status).toBe(200);
-    expect((await call(app, 'POST', '/alerts/seen', { token, body: { alert_ids: ['a029', 'a030'] } })).status).toBe(200);
+    expect((await call(app, 'POST', '/alerts/seen', { token, body: { alert_ids: ['a029', 'a030'] } })).status).toBe(
+      200,
+    );
     const after = list(await call(app, 'GET', '/alerts?limit=500', { token }));
     expect([seen(after, 'a028'), seen(after, 'a029'), seen(after, 'a030')]).toEqual([true, true, true]);
     const owner = list(await call(app, 'GET', '/alerts?limit=500', { token: await signIn(app, OWNER) }));
@@ -120,7 +127,9 @@ describe('draft slip', () => {
     expect(draft.state).toBe('draft');
     const before = legsOf(draft).length;
 
-    const added = obj(await call(app, 'POST', `/builds/${String(draft.id)}/legs`, { token, body: { alert_id: 'a028', leg_index: -1 } }));
+    const added = obj(
+      await call(app, 'POST', `/builds/${str(draft.id)}/legs`, { token, body: { alert_id: 'a028', leg_index: -1 } }),
+    );
     expect(legsOf(added)).toHaveLength(before + 1);
     const leg = legsOf(added).find((l) => l.alert_id === 'a028');
     expect(leg).toMatchObject({ leg_index: -1, selection: 'Atletico Madrid to win', result: 'pending' });
@@ -129,22 +138,28 @@ describe('draft slip', () => {
       1,
     );
 
-    const again = await call(app, 'POST', `/builds/${String(draft.id)}/legs`, { token, body: { alert_id: 'a028', leg_index: -1 } });
+    const again = await call(app, 'POST', `/builds/${str(draft.id)}/legs`, {
+      token,
+      body: { alert_id: 'a028', leg_index: -1 },
+    });
     expect(again.status).toBe(409);
 
-    const removed = obj(await call(app, 'DELETE', `/builds/${String(draft.id)}/legs/${String(leg?.id)}`, { token }));
+    const removed = obj(await call(app, 'DELETE', `/builds/${str(draft.id)}/legs/${str(leg?.id)}`, { token }));
     expect(legsOf(removed)).toHaveLength(before);
     expect(obj(await call(app, 'GET', '/builds/draft', { token })).legs).toEqual(removed.legs);
   });
 
   it('refuses legs whose match has started and legs of a tip that is settled', async () => {
     const { app, token } = await samSession();
-    const id = String(obj(await call(app, 'GET', '/builds/draft', { token })).id);
+    const id = str(obj(await call(app, 'GET', '/builds/draft', { token })).id);
     const started = await call(app, 'POST', `/builds/${id}/legs`, { token, body: { alert_id: 'a037', leg_index: -1 } });
     expect(started.status).toBe(409);
     const settled = await call(app, 'POST', `/builds/${id}/legs`, { token, body: { alert_id: 'a001', leg_index: -1 } });
     expect(settled.status).toBe(409);
-    const wrongDraft = await call(app, 'POST', '/builds/not-my-draft/legs', { token, body: { alert_id: 'a028', leg_index: -1 } });
+    const wrongDraft = await call(app, 'POST', '/builds/not-my-draft/legs', {
+      token,
+      body: { alert_id: 'a028', leg_index: -1 },
+    });
     expect(wrongDraft.status).toBe(404);
   });
 
@@ -152,7 +167,7 @@ describe('draft slip', () => {
     const { app, token } = await samSession();
     const cleared = obj(await call(app, 'DELETE', '/builds/draft', { token }));
     expect(cleared.legs).toEqual([]);
-    const id = String(cleared.id);
+    const id = str(cleared.id);
     await call(app, 'POST', `/builds/${id}/legs`, { token, body: { alert_id: 'a028', leg_index: -1 } });
     const single = await call(app, 'POST', `/builds/${id}/place`, { token, body: { stake: 1 } });
     expect(single.status).toBe(409);
@@ -167,9 +182,9 @@ describe('draft slip', () => {
     expect(history[0].id).toBe(placed.id);
     expect(Object.keys(history[0]).some((k) => k.startsWith('_'))).toBe(false);
 
-    const edited = obj(await call(app, 'PATCH', `/builds/${String(placed.id)}`, { token, body: { stake: 3 } }));
+    const edited = obj(await call(app, 'PATCH', `/builds/${str(placed.id)}`, { token, body: { stake: 3 } }));
     expect(edited.stake).toBe(3);
-    expect((await call(app, 'DELETE', `/builds/${String(placed.id)}`, { token })).status).toBe(200);
+    expect((await call(app, 'DELETE', `/builds/${str(placed.id)}`, { token })).status).toBe(200);
     expect(list(await call(app, 'GET', '/builds?limit=200', { token })).some((b) => b.id === placed.id)).toBe(false);
   });
 
@@ -181,7 +196,7 @@ describe('draft slip', () => {
     const legs = legsOf(generated);
     expect(legs).toHaveLength(3);
     expect(legs.every((l) => Number(l.odds) >= 1.3 && Number(l.odds) <= 3)).toBe(true);
-    expect(new Set(legs.map((l) => `${String(l.home_team)}|${String(l.away_team)}`)).size).toBe(3);
+    expect(new Set(legs.map((l) => `${str(l.home_team)}|${str(l.away_team)}`)).size).toBe(3);
 
     const undone = obj(await call(app, 'POST', '/builds/draft/undo', { token }));
     expect(undone.legs).toEqual(before.legs);
@@ -191,8 +206,13 @@ describe('draft slip', () => {
   it('gives the same generated slip on every run with the same seed', async () => {
     const pick = async () => {
       const { app, token } = await samSession();
-      const g = obj(await call(app, 'POST', '/builds/generate', { token, body: { legs: 4, mode: 'acca', min_prob: 0, allow_same_game: true } }));
-      return legsOf(g).map((l) => `${String(l.alert_id)}:${String(l.leg_index)}`);
+      const g = obj(
+        await call(app, 'POST', '/builds/generate', {
+          token,
+          body: { legs: 4, mode: 'acca', min_prob: 0, allow_same_game: true },
+        }),
+      );
+      return legsOf(g).map((l) => `${str(l.alert_id)}:${str(l.leg_index)}`);
     };
     expect(await pick()).toEqual(await pick());
   });
@@ -204,7 +224,7 @@ describe('draft slip', () => {
       body: { legs: 20, mode: 'acca', min_prob: 0.9, allow_same_game: false },
     });
     expect(answer.status).toBe(422);
-    expect(String(obj(answer).detail)).toMatch(/selections/);
+    expect(str(obj(answer).detail)).toMatch(/selections/);
   });
 });
 
@@ -221,7 +241,14 @@ describe('bankroll', () => {
         body: { enabled: true, currency: 'GBP', unit_pct: 0.02, starting_bankroll: 500 },
       }),
     );
-    expect(setUp).toMatchObject({ enabled: true, currency: 'GBP', unit_pct: 0.02, starting_bankroll: 500, unit_value: 10, balance: 500 });
+    expect(setUp).toMatchObject({
+      enabled: true,
+      currency: 'GBP',
+      unit_pct: 0.02,
+      starting_bankroll: 500,
+      unit_value: 10,
+      balance: 500,
+    });
     expect(Object.keys(setUp)).toHaveLength(12);
 
     const deposit = obj(await call(app, 'POST', '/bankroll/adjust', { token, body: { amount: 100, note: 'top up' } }));
@@ -241,7 +268,7 @@ describe('bankroll', () => {
 });
 
 describe('leagues and ladders', () => {
-  it("switches one league category for the user only and answers the league after the change", async () => {
+  it('switches one league category for the user only and answers the league after the change', async () => {
     const { app, token } = await samSession();
     const changed = obj(await call(app, 'PATCH', '/leagues/39', { token, body: { category: 'prop', enabled: false } }));
     expect(changed).toMatchObject({ id: 39, enabled_prop: false, enabled_single: true });
@@ -249,7 +276,9 @@ describe('leagues and ladders', () => {
     expect(mine.find((l) => l.id === 39)?.enabled_prop).toBe(false);
     const others = list(await call(app, 'GET', '/leagues'));
     expect(others.find((l) => l.id === 39)?.enabled_prop).toBe(true);
-    expect((await call(app, 'PATCH', '/leagues/39', { token, body: { category: 'nope', enabled: true } })).status).toBe(422);
+    expect((await call(app, 'PATCH', '/leagues/39', { token, body: { category: 'nope', enabled: true } })).status).toBe(
+      422,
+    );
   });
 
   it('joins a running ladder, refuses a second join, and follows the bot when the owner settles the rung', async () => {
@@ -258,9 +287,12 @@ describe('leagues and ladders', () => {
     const current = list(await call(app, 'GET', '/ladders/currents'));
     const ladder = current.find((l) => l.pending !== null && typeof l.pending === 'object');
     expect(ladder).toBeDefined();
-    const id = String(ladder?.id);
+    const id = str(ladder?.id);
     const joined = obj(
-      await call(app, 'POST', `/ladders/${id}/follow`, { token: owner, body: { start_amount: 10, target_amount: 50, take_pending: true } }),
+      await call(app, 'POST', `/ladders/${id}/follow`, {
+        token: owner,
+        body: { start_amount: 10, target_amount: 50, take_pending: true },
+      }),
     );
     expect(joined).toMatchObject({ status: 'running', amount: 10, start_amount: 10 });
     expect((joined.rungs as JsonObject[])[0]).toMatchObject({ stake: 10, result: null });
@@ -270,7 +302,12 @@ describe('leagues and ladders', () => {
     });
     expect(twice.status).toBe(409);
 
-    const cmd = obj(await call(app, 'POST', '/ladders/commands', { token: owner, body: { action: 'settle', payload: { result: 'win', ladder_id: id } } }));
+    const cmd = obj(
+      await call(app, 'POST', '/ladders/commands', {
+        token: owner,
+        body: { action: 'settle', payload: { result: 'win', ladder_id: id } },
+      }),
+    );
     expect(cmd).toMatchObject({ done: true, ok: true });
     const follow = obj(await call(app, 'GET', `/ladders/${id}/follow`, { token: owner }));
     const rung = (follow.rungs as JsonObject[])[0];
@@ -281,7 +318,10 @@ describe('leagues and ladders', () => {
   it('saves settings through the "settings" command and answers them under "values"', async () => {
     const app = testApp();
     const owner = await signIn(app, OWNER);
-    await call(app, 'POST', '/ladders/commands', { token: owner, body: { action: 'settings', payload: { min_odds: 1.5, enabled: false } } });
+    await call(app, 'POST', '/ladders/commands', {
+      token: owner,
+      body: { action: 'settings', payload: { min_odds: 1.5, enabled: false } },
+    });
     const settings = obj(await call(app, 'GET', '/ladder-settings', { token: owner }));
     expect(settings.values).toMatchObject({ min_odds: 1.5, enabled: false, start_amount: 10 });
   });
@@ -291,7 +331,9 @@ describe('bulk deletion', () => {
   it('deletes only when the count the owner confirmed still matches', async () => {
     const app = testApp();
     const owner = await signIn(app, OWNER);
-    const preview = obj(await call(app, 'GET', '/alerts/bulk-delete/preview?type=single&status=lost', { token: owner }));
+    const preview = obj(
+      await call(app, 'GET', '/alerts/bulk-delete/preview?type=single&status=lost', { token: owner }),
+    );
     const count = Number(preview.count);
     expect(count).toBeGreaterThan(0);
     const stale = await call(app, 'POST', '/alerts/bulk-delete', {
@@ -300,10 +342,15 @@ describe('bulk deletion', () => {
     });
     expect(stale.status).toBe(409);
     const done = obj(
-      await call(app, 'POST', '/alerts/bulk-delete', { token: owner, body: { alert_type: 'single', status: 'lost', expected_count: count } }),
+      await call(app, 'POST', '/alerts/bulk-delete', {
+        token: owner,
+        body: { alert_type: 'single', status: 'lost', expected_count: count },
+      }),
     );
     expect(done.deleted).toBe(count);
-    expect(obj(await call(app, 'GET', '/alerts/bulk-delete/preview?type=single&status=lost', { token: owner })).count).toBe(0);
+    expect(
+      obj(await call(app, 'GET', '/alerts/bulk-delete/preview?type=single&status=lost', { token: owner })).count,
+    ).toBe(0);
   });
 });
 
@@ -321,7 +368,7 @@ describe('reset', () => {
       const mine = (await call(app, 'GET', path, { token })).body;
       expect(mine).toEqual((await call(fresh, 'GET', path, { token: freshToken })).body);
     }
-    expect((await call(app, 'GET', '/auth/me', { token: String(guest.access_token) })).status).toBe(401);
+    expect((await call(app, 'GET', '/auth/me', { token: str(guest.access_token) })).status).toBe(401);
   });
 });
 

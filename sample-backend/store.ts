@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Json, JsonObject } from './json';
-import { asObject, bool, clone, isObject, num, objects, round, text } from './json';
+import { asObject, bool, clone, isObject, num, objects, round, str, text } from './json';
 import type { MoneyBet } from './money';
 import { bankrollFigures, tipOutcome, unitProfit } from './money';
 import type { Random } from './random';
@@ -240,10 +240,10 @@ export class Store {
     if (user === undefined) return view;
     const data = this.userData(user.id);
     const trackedIds = new Set(data.picks.map((p) => text(p.alert_id)));
-    view.seen = data.seen.has(String(alert.id));
-    view.tracked = trackedIds.has(String(alert.id));
+    view.seen = data.seen.has(str(alert.id));
+    view.tracked = trackedIds.has(str(alert.id));
     if (Array.isArray(view.options)) {
-      for (const option of objects(view.options)) option.tracked = trackedIds.has(String(option.id));
+      for (const option of objects(view.options)) option.tracked = trackedIds.has(str(option.id));
     }
     return view;
   }
@@ -286,7 +286,7 @@ export class Store {
   // ---- tracked picks
 
   renderPick(user: Account | undefined, pick: JsonObject): JsonObject {
-    const alertId = String(pick.alert_id);
+    const alertId = str(pick.alert_id);
     const live = this.tipRecord(alertId, user);
     const alert = live ?? asObject(pick.alert) ?? {};
     const stake = num(pick.stake) ?? 1;
@@ -319,7 +319,7 @@ export class Store {
       const r = this.renderPick(undefined, p);
       bets.push({
         stakeUnits: num(r.stake) ?? 0,
-        outcome: String(r.status),
+        outcome: str(r.status),
         profitUnits: num(r.profit_loss) ?? null,
         unitValue: num(r.unit_value),
         currency: text(r.currency),
@@ -433,7 +433,7 @@ export class Store {
 
   private sampleUserData(accountId: string): UserData {
     const data = this.emptyUserData(accountId);
-    for (const a of this.state.alerts) if (a.seen === true) data.seen.add(String(a.id));
+    for (const a of this.state.alerts) if (a.seen === true) data.seen.add(str(a.id));
 
     for (const p of listIn(this.file('tracked_picks.json'), ['picks', 'tracked_picks', 'items'])) {
       const alert = asObject(p.alert);
@@ -485,14 +485,18 @@ export class Store {
       }
     }
     const now = this.clock.now().getTime();
-    return [...seen.values()].filter((f) => Date.parse(String(f.kickoff)) > now);
+    return [...seen.values()].filter((f) => Date.parse(str(f.kickoff)) > now);
   }
 
   /** One lineup warning on today's first pending tip, so the feed shows the card. */
   private lineupWarningsFromTips(): JsonObject[] {
     const now = this.clock.now().getTime();
     const tip = this.state.alerts.find(
-      (a) => a.status === 'pending' && typeof a.kickoff === 'string' && Date.parse(a.kickoff) > now && !Array.isArray(a.legs),
+      (a) =>
+        a.status === 'pending' &&
+        typeof a.kickoff === 'string' &&
+        Date.parse(a.kickoff) > now &&
+        !Array.isArray(a.legs),
     );
     if (tip === undefined) return [];
     return [
@@ -505,7 +509,7 @@ export class Store {
         home_team: tip.home_team,
         away_team: tip.away_team,
         kickoff: tip.kickoff,
-        reason: `${String(tip.home_team)} name their first-choice striker on the bench.`,
+        reason: `${str(tip.home_team)} name their first-choice striker on the bench.`,
         lines: [{ line: tip.selection, verdict: 'weaker', count: 1, alert_ids: [tip.id], note: null }],
       },
     ];

@@ -4,7 +4,13 @@ import { makeRandom } from './random';
 import type { Store } from './store';
 
 /** Markets the bot prices on a match; the last two have no bookmaker feed, so their prices are its own. */
-const MARKETS: { group: string; key: string; selection: (h: string, a: string) => string; base: number; priced: boolean }[] = [
+const MARKETS: {
+  group: string;
+  key: string;
+  selection: (h: string, a: string) => string;
+  base: number;
+  priced: boolean;
+}[] = [
   { group: 'Match result', key: 'home_win', selection: (h) => `${h} to win`, base: 2.1, priced: true },
   { group: 'Match result', key: 'draw', selection: () => 'Draw', base: 3.4, priced: true },
   { group: 'Match result', key: 'away_win', selection: (_h, a) => `${a} to win`, base: 3.2, priced: true },

@@ -2,6 +2,7 @@
 import type { SampleApp, SampleBackendOptions } from './app';
 import { createApp } from './app';
 import type { Json, JsonObject } from './json';
+import { str } from './json';
 
 /** A morning of the sample's newest day: today's evening matches have not started yet. */
 export const PINNED_NOW = '2026-12-21T10:00:00Z';
@@ -49,12 +50,13 @@ export function obj(answer: Answer): JsonObject {
 }
 
 export function list(answer: Answer): JsonObject[] {
-  if (!Array.isArray(answer.body)) throw new Error(`expected a JSON array, got ${answer.status}: ${answer.text.slice(0, 200)}`);
+  if (!Array.isArray(answer.body))
+    throw new Error(`expected a JSON array, got ${answer.status}: ${answer.text.slice(0, 200)}`);
   return answer.body as JsonObject[];
 }
 
 export async function signIn(app: SampleApp, who: { email: string; password: string }): Promise<string> {
   const answer = await call(app, 'POST', '/auth/login', { body: who });
   if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.text}`);
-  return String(obj(answer).access_token);
+  return str(obj(answer).access_token);
 }

@@ -5,7 +5,7 @@ import { matchesFilter, needsSettling, newestFirst } from '../alert_filter';
 import { optionalUser, requireOwner, requireUser } from '../auth_guard';
 import { ApiError, invalid, notFound, optNum, parseTime, positive, readBody, reqNum, reqText } from '../http';
 import type { JsonObject } from '../json';
-import { asArray, objects, round, text } from '../json';
+import { asArray, objects, round, str, text } from '../json';
 import type { Store } from '../store';
 
 export function filterFromQuery(c: Context, typeKey = 'type'): AlertFilter {
@@ -31,14 +31,14 @@ export function deleteAlerts(store: Store, ids: Set<string>): number {
   const gone = new Set<string>();
   let deleted = 0;
   for (const a of store.state.alerts) {
-    if (!ids.has(String(a.id))) continue;
+    if (!ids.has(str(a.id))) continue;
     deleted += 1;
-    gone.add(String(a.id));
-    for (const o of objects(a.options)) gone.add(String(o.id));
+    gone.add(str(a.id));
+    for (const o of objects(a.options)) gone.add(str(o.id));
   }
-  store.state.alerts = store.state.alerts.filter((a) => !gone.has(String(a.id)));
+  store.state.alerts = store.state.alerts.filter((a) => !gone.has(str(a.id)));
   for (const data of store.state.users.values()) {
-    data.picks = data.picks.filter((p) => !gone.has(String(p.alert_id)));
+    data.picks = data.picks.filter((p) => !gone.has(str(p.alert_id)));
     for (const id of gone) data.seen.delete(id);
   }
   return deleted;
@@ -63,7 +63,7 @@ export function registerAlertRoutes(app: Hono, store: Store): void {
     const counts: Record<string, number> = Object.fromEntries(STATUS_KEYS.map((k) => [k, 0]));
     for (const a of store.state.alerts) {
       if (!matchesFilter(a, filter)) continue;
-      const key = a.voided === true ? 'void' : String(a.status);
+      const key = a.voided === true ? 'void' : str(a.status);
       counts[key] = (counts[key] ?? 0) + 1;
     }
     return c.json(counts);
@@ -72,7 +72,7 @@ export function registerAlertRoutes(app: Hono, store: Store): void {
   app.post('/alerts/seen', async (c) => {
     const user = requireUser(c, store);
     const body = await readBody(c);
-    const ids = asArray(body.alert_ids).map((x) => String(x));
+    const ids = asArray(body.alert_ids).map((x) => str(x));
     const seen = store.userData(user.id).seen;
     for (const id of ids) if (store.findTip(id) !== undefined) seen.add(id);
     return c.json({ ok: true, marked: ids.length });
@@ -139,7 +139,7 @@ export function registerAlertRoutes(app: Hono, store: Store): void {
     optionalUser(c, store);
     const hours = Number(c.req.query('hours') ?? 24) || 24;
     const since = store.clock.now().getTime() - hours * 3_600_000;
-    return c.json(store.state.lineupWarnings.filter((w) => Date.parse(String(w.created_at)) >= since));
+    return c.json(store.state.lineupWarnings.filter((w) => Date.parse(str(w.created_at)) >= since));
   });
 
   // ---- tracked picks
@@ -178,7 +178,7 @@ export function registerAlertRoutes(app: Hono, store: Store): void {
     const user = requireUser(c, store);
     const limit = Number(c.req.query('limit') ?? 200) || 200;
     const picks = [...store.userData(user.id).picks]
-      .sort((a, b) => String(b.tracked_at).localeCompare(String(a.tracked_at)))
+      .sort((a, b) => str(b.tracked_at).localeCompare(str(a.tracked_at)))
       .slice(0, limit)
       .map((p) => store.renderPick(user, p));
     return c.json(picks);
@@ -247,10 +247,7 @@ export function registerAlertRoutes(app: Hono, store: Store): void {
 }
 
 /** An outcome of a band market inside a tip's legs: the leg itself or one of its siblings. */
-function outcomeByKey(
-  alert: JsonObject,
-  key: string,
-): { est: number; kind?: string; market?: string } | undefined {
+function outcomeByKey(alert: JsonObject, key: string): { est: number; kind?: string; market?: string } | undefined {
   for (const leg of objects(alert.legs)) {
     const market = text(leg.market);
     if (leg.key === key) {

@@ -49,7 +49,8 @@ export function registerBankrollRoutes(app: Hono, store: Store): void {
     const body = await readBody(c);
     const amount = reqNum(body, 'amount');
     if (amount === 0) throw invalid('amount cannot be 0');
-    if (body.note !== undefined && body.note !== null && typeof body.note !== 'string') throw invalid('note must be a text');
+    if (body.note !== undefined && body.note !== null && typeof body.note !== 'string')
+      throw invalid('note must be a text');
     const balance = num(store.bankrollJson(data).balance) ?? 0;
     if (balance + amount < 0) throw new ApiError(409, 'That would take the balance below 0');
     b.adjustments = round(b.adjustments + amount);

@@ -28,7 +28,7 @@ import {
   reqText,
 } from '../http';
 import type { JsonObject } from '../json';
-import { asObject, clone, num, objects, round } from '../json';
+import { asObject, clone, num, objects, round, str } from '../json';
 import type { Account, Store, UserData } from '../store';
 import { fixtureById, requestSuggestion, suggestionJson, summaries } from '../suggestions';
 
@@ -58,7 +58,7 @@ function completePublication(store: Store, user: Account, pub: JsonObject): void
     away_team: first.away_team ?? '',
     kickoff: first.kickoff ?? store.clock.iso(),
     type: 'bet_builder',
-    selection: String(build.label ?? 'Bet builder'),
+    selection: str(build.label ?? 'Bet builder'),
     odds: num(build.effective_odds) ?? 1,
     probability: num(build.combined_prob) ?? null,
     stars: num(build.stars) ?? null,
@@ -206,7 +206,7 @@ export function registerBuildRoutes(app: Hono, store: Store): void {
     const user = requireUser(c, store);
     const limit = Number(c.req.query('limit') ?? 200) || 200;
     const builds = [...store.userData(user.id).builds]
-      .sort((a, b) => String(b.placed_at ?? b.created_at).localeCompare(String(a.placed_at ?? a.created_at)))
+      .sort((a, b) => str(b.placed_at ?? b.created_at).localeCompare(str(a.placed_at ?? a.created_at)))
       .slice(0, limit)
       .map((b) => buildJson(store, b));
     return c.json(builds);
@@ -252,7 +252,7 @@ export function registerBuildRoutes(app: Hono, store: Store): void {
       note: null,
       requested_at: store.clock.iso(),
     };
-    store.state.publications.set(String(build.id), pub);
+    store.state.publications.set(str(build.id), pub);
     return c.json(pub);
   });
 

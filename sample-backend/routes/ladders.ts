@@ -1,9 +1,21 @@
 import type { Hono } from 'hono';
 
 import { optionalUser, requireOwner, requireUser } from '../auth_guard';
-import { ApiError, invalid, jsonOrNull, notFound, optNum, positive, readBody, reqBool, reqNum, reqText, timeOf } from '../http';
+import {
+  ApiError,
+  invalid,
+  jsonOrNull,
+  notFound,
+  optNum,
+  positive,
+  readBody,
+  reqBool,
+  reqNum,
+  reqText,
+  timeOf,
+} from '../http';
 import type { JsonObject } from '../json';
-import { asObject, num, objects, round, text } from '../json';
+import { asObject, num, objects, round, str, text } from '../json';
 import type { Account, Store, UserData } from '../store';
 
 const LIVE = new Set(['running', 'paused', 'needs_owner']);
@@ -22,7 +34,14 @@ function ladderById(store: Store, id: string): JsonObject {
   return ladder;
 }
 
-const RESULT_OF: Record<string, string> = { win: 'win', won: 'win', loss: 'loss', lost: 'loss', push: 'push', void: 'void' };
+const RESULT_OF: Record<string, string> = {
+  win: 'win',
+  won: 'win',
+  loss: 'loss',
+  lost: 'loss',
+  push: 'push',
+  void: 'void',
+};
 
 function lineIn(selection: string): number | null {
   const m = /\b(?:over|under)\s+(\d+(?:\.\d+)?)/i.exec(selection);
@@ -101,7 +120,9 @@ function followRungs(follow: JsonObject): JsonObject[] {
 }
 
 function riding(follow: JsonObject): JsonObject | undefined {
-  return [...followRungs(follow)].reverse().find((r) => r.skipped !== true && r.after_end !== true && r.result === null);
+  return [...followRungs(follow)]
+    .reverse()
+    .find((r) => r.skipped !== true && r.after_end !== true && r.result === null);
 }
 
 /** The bot's rung with number n: settled ones first, then the one riding. */
@@ -197,7 +218,9 @@ function runCommand(store: Store, action: string, payload: JsonObject): JsonObje
       ladder.status = 'stopped';
       ladder.ended_at = store.clock.iso();
       ladder.pending = null;
-      ladder.profit = round((num(ladder.amount) ?? 0) + (num(ladder.banked_total) ?? 0) - (num(ladder.start_amount) ?? 0));
+      ladder.profit = round(
+        (num(ladder.amount) ?? 0) + (num(ladder.banked_total) ?? 0) - (num(ladder.start_amount) ?? 0),
+      );
       return commandReply(store, action, true, null);
     }
     case 'resume': {
@@ -262,7 +285,10 @@ function settleLadderRung(store: Store, ladder: JsonObject, rung: JsonObject, re
 }
 
 function averageBotOdds(store: Store): { avg: number; fallback: boolean } {
-  const odds = store.state.ladders.flatMap((l) => objects(l.rungs)).map((r) => num(r.odds) ?? 0).filter((o) => o > 1);
+  const odds = store.state.ladders
+    .flatMap((l) => objects(l.rungs))
+    .map((r) => num(r.odds) ?? 0)
+    .filter((o) => o > 1);
   if (odds.length === 0) return { avg: 1.8, fallback: true };
   return { avg: round(odds.reduce((a, b) => a + b, 0) / odds.length), fallback: false };
 }
@@ -403,7 +429,7 @@ export function registerLadderRoutes(app: Hono, store: Store): void {
       ride.skipped = true;
       return c.json(follow);
     }
-    const ladder = ladderById(store, String(follow.ladder_id));
+    const ladder = ladderById(store, str(follow.ladder_id));
     const pending = asObject(ladder.pending);
     if (pending === undefined) throw new ApiError(409, 'No rung is riding to sit out');
     const rung = mirrorRung(store, pending, followRungs(follow).length + 1, 0);
@@ -416,7 +442,7 @@ export function registerLadderRoutes(app: Hono, store: Store): void {
     const follow = followOf(userOf(requireUser(c, store)), c.req.param('id'));
     requireRunning(follow);
     const n = Number(c.req.param('rung'));
-    const ladder = ladderById(store, String(follow.ladder_id));
+    const ladder = ladderById(store, str(follow.ladder_id));
     const bot = botRung(ladder, n);
     if (bot === undefined) throw notFound('Rung');
     let mine = followRungs(follow).find((r) => r.bot_rung === n);
@@ -482,7 +508,8 @@ export function registerLadderRoutes(app: Hono, store: Store): void {
     const current = planJson(store, data);
     const plan: JsonObject = {
       target_multiple: multiple ?? current.target_multiple ?? 10,
-      target_amount: 'target_amount' in body ? (optNum(body, 'target_amount') ?? null) : (current.target_amount ?? null),
+      target_amount:
+        'target_amount' in body ? (optNum(body, 'target_amount') ?? null) : (current.target_amount ?? null),
       start_amount: start,
       steps_mode: current.steps_mode ?? 'auto',
       steps: current.steps ?? 4,

@@ -5,7 +5,7 @@ import { matchesFilter } from '../alert_filter';
 import { requireOwner } from '../auth_guard';
 import { ApiError, invalid, notFound, optText, parseTime, readBody, reqInt, reqNum, timeOf } from '../http';
 import type { JsonObject } from '../json';
-import { asArray } from '../json';
+import { asArray, str } from '../json';
 import type { Store } from '../store';
 import { deleteAlerts, filterFromQuery } from './alerts';
 
@@ -62,12 +62,15 @@ export function registerOwnerRoutes(app: Hono, store: Store): void {
     const expected = reqInt(body, 'expected_count');
     const matching = store.state.alerts.filter((a) => matchesFilter(a, filter));
     checkExpected(expected, matching.length, 'alerts');
-    return c.json({ deleted: deleteAlerts(store, new Set(matching.map((a) => String(a.id)))) });
+    return c.json({ deleted: deleteAlerts(store, new Set(matching.map((a) => str(a.id)))) });
   });
 
   app.get('/ladders/bulk-delete/preview', (c) => {
     requireOwner(c, store);
-    const inWindow = ladderWindow(parseTime(c.req.query('start_date'), 'start_date'), parseTime(c.req.query('end_date'), 'end_date'));
+    const inWindow = ladderWindow(
+      parseTime(c.req.query('start_date'), 'start_date'),
+      parseTime(c.req.query('end_date'), 'end_date'),
+    );
     return c.json({ count: store.state.ladders.filter(inWindow).length });
   });
 
@@ -120,7 +123,8 @@ export function registerOwnerRoutes(app: Hono, store: Store): void {
     const body = await readBody(c);
     for (const k of TEAM_PERF_KEYS) {
       const v = body[k];
-      if (v !== undefined && v !== null && (typeof v !== 'number' || !Number.isFinite(v))) throw invalid(`${k} must be a number`);
+      if (v !== undefined && v !== null && (typeof v !== 'number' || !Number.isFinite(v)))
+        throw invalid(`${k} must be a number`);
     }
     for (const side of ['home', 'away']) {
       const lo = body[`${side}_lo`];

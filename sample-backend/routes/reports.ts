@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { requireUser } from '../auth_guard';
 import { invalid, notFound, readBody, reqText, timeOf } from '../http';
 import type { JsonObject } from '../json';
-import { asObject, clone } from '../json';
+import { asObject, clone, str } from '../json';
 import type { Query, ReportBet } from '../reports';
 import { betJson, bucketOf, readQuery, reportBets, reportOptions, runReport } from '../reports';
 import type { Store } from '../store';
@@ -49,12 +49,15 @@ export function registerReportRoutes(app: Hono, store: Store): void {
     }
     const existing = data.savedReports.find((r) => r.name === name);
     const saved: JsonObject = {
-      id: existing === undefined ? store.nextId('sr') : String(existing.id),
+      id: existing === undefined ? store.nextId('sr') : str(existing.id),
       name,
       query: clone(query),
       rolling_days: typeof rolling === 'number' ? rolling : null,
     };
-    data.savedReports = existing === undefined ? [...data.savedReports, saved] : data.savedReports.map((r) => (r === existing ? saved : r));
+    data.savedReports =
+      existing === undefined
+        ? [...data.savedReports, saved]
+        : data.savedReports.map((r) => (r === existing ? saved : r));
     return c.json(saved);
   });
 

@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+
+import { continueAsGuest, openApp, openTab, sampleOwner, sampleUser, signIn, tabBar } from './helpers';
+
+test('signed out, the app opens on the sign-in page', async ({ page }) => {
+  await openApp(page);
+  await expect(tabBar(page)).toHaveCount(0);
+});
+
+test('a guest lands on home and walks the five tabs', async ({ page }) => {
+  await continueAsGuest(page);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(/^Good (morning|afternoon|evening)/);
+  for (const [tab, title] of [
+    ['Tips', 'Tips'],
+    ['Ladder', 'Ladder'],
+    ['Build', 'Build'],
+    ['More', 'More'],
+  ]) {
+    await openTab(page, tab);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+    await expect(tabBar(page).getByRole('button', { name: tab })).toHaveAttribute('aria-pressed', 'true');
+  }
+});
+
+test('the back button appears from the second page and steps back', async ({ page }) => {
+  await continueAsGuest(page);
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await openTab(page, 'More');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
+});
+
+test('wrong password shows the back end’s message; the sample user signs in', async ({ page }) => {
+  await openApp(page);
+  await page.getByLabel('Email').fill(sampleUser.email);
+  await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText('Incorrect e-mail or password');
+  await expect(page.getByLabel('Email')).toHaveValue(sampleUser.email);
+  await page.getByLabel('Password', { exact: true }).fill(sampleUser.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(/^Good (morning|afternoon|evening)/);
+});
+
+test('an owner sees seven More rows, a regular user two', async ({ page }) => {
+  await signIn(page, sampleOwner);
+  await openTab(page, 'More');
+  await expect(page.getByRole('list').first().getByRole('button')).toHaveCount(7);
+  await page.reload();
+  await signIn(page, sampleUser);
+  await openTab(page, 'More');
+  await expect(page.getByRole('list').first().getByRole('button')).toHaveCount(2);
+});
+
+test('switching the language on the sign-in page changes every text at once', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: /English/ }).click();
+  await page.getByRole('menuitem', { name: /Deutsch/ }).click();
+  await expect(page.getByRole('heading', { name: 'Verfolge deine eigenen Tipps' })).toBeVisible();
+  await expect(page.getByText('Track your own picks')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Als Gast fortfahren' })).toBeVisible();
+});

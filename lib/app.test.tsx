@@ -1,0 +1,125 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import bankrollJson from '../sample-backend/data/bankroll.json';
+import builds from '../sample-backend/data/builds.json';
+import { OstrelApp } from './app';
+import { AppState } from './app_state';
+import { type AuthApi, AuthState } from './auth_state';
+import { BankrollState } from './bankroll_state';
+import { type BuildApi, BuildState } from './build_state';
+import { Bankroll } from './models/bankroll';
+import { Build } from './models/build';
+import type { JsonMap } from './models/json';
+import { User } from './models/user';
+import { NavHistory } from './nav_history';
+import { AppNavigator, detachAuthFromRouter } from './navigation';
+import { MemoryPreferences, type PreferencesStore } from './platform/preferences';
+import { MemorySecureStore, type SecureStore } from './platform/secure_storage';
+import { AppObjects, AppObjectsProvider } from './providers';
+
+const sam = User.fromJson({ id: 'u1', email: 'sam@example.com', display_name: 'Sam' });
+const draft = Build.fromJson((builds as JsonMap[]).find((b) => b.state === 'draft')!);
+
+function authApi(): AuthApi {
+  return {
+    login: vi.fn(),
+    register: vi.fn(),
+    upgradeGuest: vi.fn(),
+    guestSession: vi.fn(),
+    fetchMe: vi.fn(() => Promise.resolve(sam)),
+  };
+}
+
+function makeObjects(opts: { prefs?: PreferencesStore; storage?: SecureStore } = {}) {
+  const fetchBankroll = vi.fn(() => Promise.resolve(Bankroll.fromJson(bankrollJson)));
+  const fetchDraftBuild = vi.fn(() => Promise.resolve(draft));
+  const objects = new AppObjects()
+    .register(AppState, () => {
+      const s = new AppState(opts.prefs ?? new MemoryPreferences());
+      void s.load();
+      return s;
+    })
+    .register(AuthState, () => {
+      const s = new AuthState({ api: authApi(), storage: opts.storage ?? new MemorySecureStore(), ownerTopics: () => null });
+      void s.load();
+      return s;
+    })
+    .register(
+      BankrollState,
+      () =>
+        new BankrollState({
+          fetchBankroll,
+          updateBankroll: vi.fn(),
+          rebaseBankroll: vi.fn(),
+          adjustBankroll: vi.fn(),
+        }),
+    )
+    .register(BuildState, () => new BuildState({ fetchDraftBuild } as unknown as BuildApi, new MemoryPreferences()));
+  return { objects, fetchBankroll, fetchDraftBuild };
+}
+
+function show(objects: AppObjects, navigator = new AppNavigator('/home')) {
+  render(
+    <AppObjectsProvider objects={objects}>
+      <OstrelApp navigator={navigator} />
+    </AppObjectsProvider>,
+  );
+  return navigator;
+}
+
+afterEach(() => {
+  detachAuthFromRouter();
+  NavHistory.instance.clear();
+  vi.useRealTimers();
+});
+
+describe('OstrelApp', () => {
+  it('restores a stored session, opens /home and loads bankroll and slip once', async () => {
+    const storage = new MemorySecureStore();
+    storage.values.set('auth_token', 'T1');
+    const { objects, fetchBankroll, fetchDraftBuild } = makeObjects({ storage });
+    const navigator = show(objects);
+    expect(await screen.findByRole('navigation')).toBeInTheDocument();
+    expect(navigator.currentPath).toBe('/home');
+    // Many rebuilds of the root view (each notification redraws it) cost no further requests.
+    for (let i = 0; i < 5; i++) await act(async () => objects.get(AppState).setThemeMode(i % 2 ? 'dark' : 'light'));
+    expect(fetchBankroll).toHaveBeenCalledTimes(1);
+    expect(fetchBankroll).toHaveBeenCalledWith('T1');
+    expect(fetchDraftBuild).toHaveBeenCalledTimes(1);
+    // The Build tab carries the draft's leg count.
+    expect(await screen.findByText(String(draft.legs.length))).toBeInTheDocument();
+  });
+
+  it('without a session shows the sign-in page and loads nothing', async () => {
+    const { objects, fetchBankroll, fetchDraftBuild } = makeObjects();
+    const navigator = show(objects);
+    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+    expect(navigator.currentPath).toBe('/login');
+    expect(fetchBankroll).not.toHaveBeenCalled();
+    expect(fetchDraftBuild).not.toHaveBeenCalled();
+  });
+
+  it('leaves the loading screen after 10 seconds when storage never answers', async () => {
+    vi.useFakeTimers();
+    const never = new Promise<never>(() => {});
+    const prefs = new MemoryPreferences();
+    vi.spyOn(prefs, 'getString').mockReturnValue(never);
+    const storage = new MemorySecureStore();
+    vi.spyOn(storage, 'get').mockReturnValue(never);
+    const { objects } = makeObjects({ prefs, storage });
+    show(objects);
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTimeAsync(9_900));
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    vi.useRealTimers();
+    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+  });
+
+  it('follows the stored language only once loaded', async () => {
+    const { objects } = makeObjects({ prefs: new MemoryPreferences({ app_locale: 'de' }) });
+    show(objects);
+    expect(await screen.findByRole('heading', { name: 'Verfolge deine eigenen Tipps' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,156 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import builds from '../sample-backend/data/builds.json';
+import { AuthState } from './auth_state';
+import { type BuildApi, BuildState } from './build_state';
+import { lookupAppLocalizations } from './l10n/app_localizations';
+import { L10nProvider } from './l10n/l10n_provider';
+import { Build } from './models/build';
+import type { JsonMap } from './models/json';
+import { User } from './models/user';
+import { NavHistory } from './nav_history';
+import { AppNavigator } from './navigation';
+import { MemorySecureStore } from './platform/secure_storage';
+import { AppObjects, AppObjectsProvider } from './providers';
+import { PageStack, titleFor } from './router';
+import { OstrelTheme } from './theme';
+
+const en = lookupAppLocalizations('en');
+const draftJson = (builds as JsonMap[]).find((b) => b.state === 'draft')!;
+
+function session(isOwner: boolean): AuthState {
+  const auth = new AuthState({ storage: new MemorySecureStore(), ownerTopics: () => null });
+  auth.token = 'T';
+  auth.user = User.fromJson({ id: 'u', email: 'u@example.com', is_owner: isOwner });
+  auth.loaded = true;
+  return auth;
+}
+
+function setup(opts: { path?: string; owner?: boolean; legs?: number } = {}) {
+  const auth = session(opts.owner ?? false);
+  const build = new BuildState({} as BuildApi);
+  if (opts.legs !== undefined) {
+    build.draft = Build.fromJson({ ...draftJson, legs: (draftJson.legs as JsonMap[]).slice(0, opts.legs) });
+  }
+  const objects = new AppObjects().provide(AuthState, auth).provide(BuildState, build);
+  const navigator = new AppNavigator(opts.path ?? '/home');
+  navigator.setSession(auth);
+  const wrap = (children: ReactNode) => (
+    <AppObjectsProvider objects={objects}>
+      <L10nProvider locale="en">
+        <ThemeProvider theme={OstrelTheme.light}>{children}</ThemeProvider>
+      </L10nProvider>
+    </AppObjectsProvider>
+  );
+  render(wrap(<PageStack navigator={navigator} />));
+  return { navigator, auth, build };
+}
+
+afterEach(() => {
+  NavHistory.instance.clear();
+});
+
+describe('titleFor', () => {
+  it.each([
+    [11, 59, en.homeGreetingMorning],
+    [12, 0, en.homeGreetingAfternoon],
+    [17, 59, en.homeGreetingAfternoon],
+    [18, 0, en.homeGreetingEvening],
+  ])('greets at %i:%i', (h, m, text) => {
+    expect(titleFor('/home', en, new Date(2026, 11, 21, h, m))).toBe(text);
+  });
+
+  it.each([
+    ['/ladder/settings', 'Ladder settings'],
+    ['/settings/leagues', en.navLeagues],
+    ['/members', en.membersTitle],
+    ['/unknown', en.appTitle],
+  ])('%s → %s', (path, title) => {
+    expect(titleFor(path, en)).toBe(title);
+  });
+});
+
+describe('the shell', () => {
+  it('shows the back button from the second page on', async () => {
+    const { navigator } = setup({ path: '/home' });
+    await screen.findByRole('navigation');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    act(() => navigator.go('/alerts'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(navigator.currentPath).toBe('/home');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('keeps the shell page mounted under a pushed full-screen page', async () => {
+    const { navigator } = setup({ path: '/more' });
+    const page = await screen.findByText(en.navSettings);
+    act(() => void navigator.push('/alerts/a1'));
+    expect(page).toBeInTheDocument();
+    expect(await screen.findByTestId('placeholder-page')).toBeInTheDocument();
+    act(() => navigator.pop());
+    expect(screen.getByText(en.navSettings)).toBe(page);
+  });
+
+  it.each([
+    ['/build/matches/12abc', true],
+    ['/build/matches/12', false],
+    ['/no/such/page', true],
+  ])('%s is not found: %s', async (path, notFound) => {
+    setup({ path });
+    if (notFound) {
+      expect(await screen.findByText('Page not found')).toBeInTheDocument();
+    } else {
+      expect(await screen.findByTestId('placeholder-page')).toBeInTheDocument();
+      expect(screen.queryByText('Page not found')).toBeNull();
+    }
+  });
+
+  it.each([
+    [3, '3'],
+    [0, null],
+  ])('the Build tab shows %i legs as %s', async (legs, badge) => {
+    setup({ legs });
+    const nav = await screen.findByRole('navigation');
+    const buildTab = within(nav).getByRole('button', { name: new RegExp(en.navBuild) });
+    if (badge) expect(within(buildTab).getByText(badge)).toBeVisible();
+    else expect(within(buildTab).queryByText('0')).toBeNull();
+  });
+
+  it('tapping a tab goes to its page', async () => {
+    const { navigator } = setup();
+    const nav = await screen.findByRole('navigation');
+    await userEvent.click(within(nav).getByRole('button', { name: new RegExp(en.navLadder) }));
+    expect(navigator.entries.map((e) => e.path)).toEqual(['/ladder']);
+  });
+});
+
+describe('MoreScreen', () => {
+  it.each([
+    [false, [en.navMyStats, en.navSettings]],
+    [
+      true,
+      [en.navMyStats, en.navDashboard, en.navReports, en.navTeamPerf, en.navCardPrices, en.membersTitle, en.navSettings],
+    ],
+  ])('owner %s sees its rows in order', async (owner, rows) => {
+    setup({ path: '/more', owner });
+    await screen.findByText(en.navSettings);
+    const list = screen.getAllByRole('list')[0];
+    expect(within(list).getAllByRole('button').map((b) => b.textContent)).toEqual(rows);
+  });
+
+  it('shows owner rows as soon as the user becomes an owner', async () => {
+    const { auth } = setup({ path: '/more' });
+    await screen.findByText(en.navSettings);
+    act(() => {
+      auth.user = User.fromJson({ id: 'u', email: 'u@example.com', is_owner: true });
+      // Any session notification redraws the page.
+      auth.loaded = false;
+      auth.markLoadedAnyway();
+    });
+    expect(await screen.findByText(en.navDashboard)).toBeInTheDocument();
+  });
+});

@@ -41,13 +41,14 @@ export function allowedOrigin(origin: string): boolean {
 
 export function createApp(options: SampleBackendOptions = {}) {
   const clock = makeClock(options.now);
-  const sample = loadSampleData(options.dataDir ?? defaultDataDir, clock.now());
-  for (const p of sample.problems) options.onWarning?.(p);
-  const store = new Store(sample, clock, {
+  const dataDir = options.dataDir ?? defaultDataDir;
+  const store = new Store(() => loadSampleData(dataDir, clock.now()), clock, {
     seed: options.seed ?? DEFAULT_SEED,
     guestSampleData: options.guestSampleData ?? true,
     suggestionDelayMs: options.suggestionDelayMs ?? 3000,
   });
+
+  for (const p of store.sample.problems) options.onWarning?.(p);
 
   const app = new Hono();
 

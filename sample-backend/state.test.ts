@@ -1,4 +1,8 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
 import type { JsonObject } from './json';
@@ -384,5 +388,81 @@ describe('sample times', () => {
     expect(feed.find((a) => a.id === 'a040')?.created_at).toBe('2027-03-05T09:40:00.123456');
     const ladders = list(await call(app, 'GET', '/ladders?limit=8'));
     expect(ladders[0].started_at).toBe('2027-03-03T08:30:00Z');
+  });
+});
+
+describe('match suggestions', () => {
+  it('answers "pending" first, then the priced legs, and lists the match in the summary', async () => {
+    const app = testApp({ suggestionDelayMs: 40 });
+    const token = await signIn(app, SAM);
+    const fixtures = list(await call(app, 'GET', '/fixtures', { token }));
+    const id = Number(fixtures[0].fixture_id);
+    const first = obj(
+      await call(app, 'POST', '/build-suggestions', { token, body: { fixture_id: id, refresh: false } }),
+    );
+    expect(first).toMatchObject({ fixture_id: id, state: 'pending', legs: [] });
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    const ready = obj(await call(app, 'GET', `/build-suggestions/${id}`, { token }));
+    expect(ready.state).toBe('ready');
+    const legs = ready.legs as JsonObject[];
+    expect(legs.length).toBeGreaterThan(0);
+    expect(legs.some((l) => l.tipped === true) && legs.some((l) => l.priced === false)).toBe(true);
+    const summary = list(await call(app, 'GET', '/build-suggestions', { token }));
+    expect(summary).toContainEqual({ fixture_id: id, state: 'ready', leg_count: legs.length });
+
+    const draft = obj(await call(app, 'GET', '/builds/draft', { token }));
+    const added = obj(
+      await call(app, 'POST', `/builds/${str(draft.id)}/legs`, { token, body: { suggestion: legs[0] } }),
+    );
+    expect(legsOf(added).some((l) => l.selection === legs[0].selection && l.leg_index === -1)).toBe(true);
+  });
+
+  it('answers null for a match nobody asked about and 404 for an unknown match', async () => {
+    const { app, token } = await samSession();
+    const none = await call(app, 'GET', '/build-suggestions/901140', { token });
+    expect(none.status).toBe(200);
+    expect(none.text).toBe('null');
+    expect(
+      (await call(app, 'POST', '/build-suggestions', { token, body: { fixture_id: 1, refresh: false } })).status,
+    ).toBe(404);
+  });
+});
+
+describe('publishing a build', () => {
+  it("turns the owner's placed build into a tip once the publication is looked at again", async () => {
+    const app = testApp();
+    const owner = await signIn(app, OWNER);
+    const draft = str(obj(await call(app, 'GET', '/builds/draft', { token: owner })).id);
+    await call(app, 'POST', `/builds/${draft}/legs`, { token: owner, body: { alert_id: 'a028', leg_index: -1 } });
+    await call(app, 'POST', `/builds/${draft}/legs`, { token: owner, body: { alert_id: 'a031', leg_index: -1 } });
+    const placed = obj(await call(app, 'POST', `/builds/${draft}/place`, { token: owner, body: { stake: 1 } }));
+    const id = str(placed.id);
+    expect((await call(app, 'GET', `/builds/${id}/publish`, { token: owner })).text).toBe('null');
+    expect(obj(await call(app, 'POST', `/builds/${id}/publish`, { token: owner }))).toMatchObject({
+      build_id: id,
+      done: false,
+    });
+    const done = obj(await call(app, 'GET', `/builds/${id}/publish`, { token: owner }));
+    expect(done).toMatchObject({ done: true, ok: true });
+    const feed = list(await call(app, 'GET', '/alerts?limit=500', { token: owner }));
+    expect(feed.find((a) => a.id === done.alert_id)).toMatchObject({ type: 'bet_builder', status: 'pending' });
+  });
+});
+
+describe('without sample files', () => {
+  it('starts from built-in accounts and says which files it missed', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sample-empty-'));
+    const warnings: string[] = [];
+    try {
+      const app = testApp({ dataDir: dir, onWarning: (w) => warnings.push(w) });
+      expect(warnings.some((w) => w.startsWith('alerts.json: missing'))).toBe(true);
+      const token = await signIn(app, SAM);
+      expect(list(await call(app, 'GET', '/alerts?limit=500', { token }))).toEqual([]);
+      expect(list(await call(app, 'GET', '/leagues')).length).toBeGreaterThan(0);
+      expect(obj(await call(app, 'GET', '/builds/draft', { token })).legs).toEqual([]);
+      expect(await signIn(app, OWNER)).toBeTruthy();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -114,16 +114,21 @@ export class Store {
   /** Bearer token -> account id. Survives a reset for accounts that still exist. */
   readonly sessions = new Map<string, string>();
 
+  sample: SampleData;
+
   constructor(
-    readonly sample: SampleData,
+    private readonly loadSample: () => SampleData,
     readonly clock: Clock,
     readonly options: StoreOptions,
   ) {
+    this.sample = loadSample();
     this.random = makeRandom(options.seed);
     this.state = this.initialState();
   }
 
+  /** Reads the sample files again (moved to the current day) and starts over from them. */
   reset(): void {
+    this.sample = this.loadSample();
     this.random = makeRandom(this.options.seed);
     this.state = this.initialState();
     for (const [token, id] of this.sessions) if (!this.account(id)) this.sessions.delete(token);

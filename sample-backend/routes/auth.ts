@@ -74,7 +74,7 @@ export function registerAuthRoutes(app: Hono, store: Store): void {
       const id = store.nextId('guest');
       account = {
         id,
-        email: `${id}@guest.invalid`,
+        email: `guest-${deviceId.split('-')[0]}@guest.local`,
         display_name: null,
         is_owner: false,
         is_guest: true,

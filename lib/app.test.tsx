@@ -41,7 +41,11 @@ function makeObjects(opts: { prefs?: PreferencesStore; storage?: SecureStore } =
       return s;
     })
     .register(AuthState, () => {
-      const s = new AuthState({ api: authApi(), storage: opts.storage ?? new MemorySecureStore(), ownerTopics: () => null });
+      const s = new AuthState({
+        api: authApi(),
+        storage: opts.storage ?? new MemorySecureStore(),
+        ownerTopics: () => null,
+      });
       void s.load();
       return s;
     })

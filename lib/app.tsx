@@ -18,6 +18,7 @@ import { connectBackButton, defaultBackButton, useBackFallback } from './platfor
 import { deviceLanguages } from './platform/device_languages';
 import { AppObjects, useAppObject, useAppObjects } from './providers';
 import { PageStack } from './router';
+import { NotificationService } from './services/notification_service';
 import { OstrelTheme } from './theme';
 import { ModalHost } from './widgets/modal';
 import { SnackHost } from './widgets/snack';
@@ -121,6 +122,8 @@ function RoutedApp({ navigator }: { navigator: AppNavigator }): ReactElement {
     document.documentElement.lang = l.localeName;
   }, [l]);
   useEffect(() => () => setCurrentL10n(null), []);
+  // A push tapped while the app was still loading opens now.
+  useEffect(() => NotificationService.instance.routedAppReady(), []);
   // Back with no sheet open: pop a pushed page, else step back through the shell pages, else leave.
   useBackFallback(() => {
     if (!navigator.canPop() && NavHistory.instance.length < 2) return false;

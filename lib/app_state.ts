@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import { type PreferencesStore,preferencesStore } from './platform/preferences';
+import { type PreferencesStore, preferencesStore } from './platform/preferences';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

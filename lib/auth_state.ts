@@ -4,7 +4,7 @@ import { NavHistory } from './nav_history';
 import { type Biometrics, defaultBiometrics } from './platform/biometrics';
 import { defaultSecureStore, type SecureStore } from './platform/secure_storage';
 import { ApiException, ApiService } from './services/api_service';
-import { type OwnerTopicSink,ownerTopicSink } from './services/owner_topics';
+import { type OwnerTopicSink, ownerTopicSink } from './services/owner_topics';
 
 const kAuthToken = 'auth_token';
 const kGuestDeviceId = 'guest_device_id';
@@ -15,7 +15,10 @@ const kStorageTimeoutMs = 5000;
 export interface AuthApi {
   login(args: { email: string; password: string }): Promise<AuthResult>;
   register(args: { email: string; password: string; displayName: string }): Promise<AuthResult>;
-  upgradeGuest(args: { email: string; password: string; displayName: string }, token?: string | null): Promise<AuthResult>;
+  upgradeGuest(
+    args: { email: string; password: string; displayName: string },
+    token?: string | null,
+  ): Promise<AuthResult>;
   guestSession(deviceId: string): Promise<AuthResult>;
   fetchMe(token?: string | null): Promise<User>;
 }

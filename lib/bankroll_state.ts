@@ -73,7 +73,12 @@ export class BankrollState extends ChangeNotifier {
     args: { currency: string; enabled: boolean; startingBankroll: number; unitPct: number },
   ): Promise<void> {
     const bankroll = await this.api.updateBankroll(
-      { enabled: args.enabled, currency: args.currency, unitPct: args.unitPct, startingBankroll: args.startingBankroll },
+      {
+        enabled: args.enabled,
+        currency: args.currency,
+        unitPct: args.unitPct,
+        startingBankroll: args.startingBankroll,
+      },
       token,
     );
     this.bankroll = bankroll;

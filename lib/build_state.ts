@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './change_notifier';
 import type { Build, BuildLeg } from './models/build';
 import type { BuildSuggestionLeg } from './models/build_suggestion';
-import { type PreferencesStore,preferencesStore } from './platform/preferences';
+import { type PreferencesStore, preferencesStore } from './platform/preferences';
 import { ApiService } from './services/api_service';
 
 export type Token = string | null | undefined;

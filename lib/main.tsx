@@ -5,8 +5,11 @@ import { connectDeviceBack, createAppObjects, OstrelApp } from './app';
 import { appNavigator } from './navigation';
 import { launchRoute } from './platform/launch_route';
 import { AppObjectsProvider } from './providers';
+import { NotificationService } from './services/notification_service';
 
 function main(): void {
+  // Runs beside everything else; without a push service the app simply has no notifications.
+  void NotificationService.instance.init();
   // A link that opened the app is shown instead of the start page, through the redirect.
   void launchRoute().then((route) => {
     if (route && route !== '/') appNavigator.go(route);

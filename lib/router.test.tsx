@@ -133,13 +133,25 @@ describe('MoreScreen', () => {
     [false, [en.navMyStats, en.navSettings]],
     [
       true,
-      [en.navMyStats, en.navDashboard, en.navReports, en.navTeamPerf, en.navCardPrices, en.membersTitle, en.navSettings],
+      [
+        en.navMyStats,
+        en.navDashboard,
+        en.navReports,
+        en.navTeamPerf,
+        en.navCardPrices,
+        en.membersTitle,
+        en.navSettings,
+      ],
     ],
   ])('owner %s sees its rows in order', async (owner, rows) => {
     setup({ path: '/more', owner });
     await screen.findByText(en.navSettings);
     const list = screen.getAllByRole('list')[0];
-    expect(within(list).getAllByRole('button').map((b) => b.textContent)).toEqual(rows);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(rows);
   });
 
   it('shows owner rows as soon as the user becomes an owner', async () => {

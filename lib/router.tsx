@@ -49,9 +49,7 @@ const AlertPreferencesScreen = screen(() =>
 const LeaguesScreen = screen(() => import('./screens/leagues_screen').then((m) => m.LeaguesScreen));
 const BulkDeleteScreen = screen(() => import('./screens/bulk_delete_screen').then((m) => m.BulkDeleteScreen));
 const BuildAddLegScreen = screen(() => import('./screens/build_add_leg_screen').then((m) => m.BuildAddLegScreen));
-const BuildFixturesScreen = screen(() =>
-  import('./screens/build_fixtures_screen').then((m) => m.BuildFixturesScreen),
-);
+const BuildFixturesScreen = screen(() => import('./screens/build_fixtures_screen').then((m) => m.BuildFixturesScreen));
 const BuildSuggestionsScreen = screen(() =>
   import('./screens/build_suggestions_screen').then((m) => m.BuildSuggestionsScreen),
 );
@@ -67,7 +65,8 @@ function ReportBreakdownRoute() {
 function ReportBetsRoute() {
   const extra = useRouteExtra();
   const l = useL10n();
-  const args = extra instanceof ReportBetsArgs ? extra : new ReportBetsArgs(defaultReportQuery(), null, l.reportAllBets);
+  const args =
+    extra instanceof ReportBetsArgs ? extra : new ReportBetsArgs(defaultReportQuery(), null, l.reportAllBets);
   return <ReportBetsScreen args={args} />;
 }
 

@@ -18,13 +18,8 @@ function step(name, cmd, args, env = {}) {
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-step('unit', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${unitReport}`,
-]);
+step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+step('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
 step('e2e', 'npx', ['playwright', 'test']);
 
 let passed = 0;

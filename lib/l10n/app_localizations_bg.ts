@@ -202,7 +202,7 @@ export const textsBg: LanguageTexts = {
   cardSaved: 'Запазено',
   cardSavedSelections: (count: number) =>
     plural('bg', count, { one: `Запазена ${count} селекция`, other: `Запазени ${count} селекции` }),
-  cardSavedSomeFailed: (count: number, error: string) => `Запазени ${count}, една не успя: ${error}`,
+  cardSavedSomeFailed: (count: number, error: string) => `Запазени: ${count}, една не успя: ${error}`,
   cardSetUpBankrollFirst: 'Настрой банкрол, преди да въвеждаш суми',
   cardShowAllLegs: (count: number) =>
     plural('bg', count, {
@@ -220,7 +220,7 @@ export const textsBg: LanguageTexts = {
   cardTrack: 'Следи този залог',
   cardTrackButton: 'Следи',
   cardTracked: 'Запазено в „Моите залози“',
-  cardTrackedConfirm: 'Добавено за следене — ще го намериш в „Моите залози“',
+  cardTrackedConfirm: 'Следиш го — ще го намериш в „Моите залози“',
   cardUnconfirmedStats: '🟡 Непотвърдена статистика',
   cardVersus: '-',
   cardWhichSelection: 'Коя селекция?',
@@ -277,11 +277,11 @@ export const textsBg: LanguageTexts = {
   oddsRealPricesTitle: 'Реални коефициенти в bet365',
   oddsSavedFullBand: 'Запазено. Пълният диапазон е най-полезната корекция, която има.',
   oddsSavedOver: (percent: string, legs: number) =>
-    `Запазено. Оценката беше с ${percent}% над реалния коефициент за този залог с ${legs} селекции.`,
+    `Запазено. Оценката беше с ${percent}% над реалния коефициент за този залог (селекции: ${legs}).`,
   oddsSavedPartial: (count: number, total: number) =>
     `Запазени ${count} от ${total}. Другите коефициенти от същия фиш ще помогнат на модела да отдели маржа на bet365 от неговата оценка.`,
   oddsSavedUnder: (percent: string, legs: number) =>
-    `Запазено. Оценката беше с ${percent}% под реалния коефициент за този залог с ${legs} селекции.`,
+    `Запазено. Оценката беше с ${percent}% под реалния коефициент за този залог (селекции: ${legs}).`,
   oddsSignInToSave: 'Влез, за да запазиш корекция',
   alertTypeAsianLines: 'Азиатски линии',
   alertTypeBetBuilder: 'Бет билдър',
@@ -358,10 +358,10 @@ export const textsBg: LanguageTexts = {
   reportBasisMatchNote: 'Всяка прогноза се брои в деня, в който се играе мачът ѝ, независимо кога е изпратена.',
   reportBasisSent: 'Изпратени',
   reportBasisSentNote:
-    'Датите са кога е изпратен залогът. Включени са и залозите в ход, а П/З за периода се мени, докато те се уреждат.',
+    'Датите показват кога е изпратен залогът. Включени са и залозите в ход, а П/З за периода се мени, докато те се уреждат.',
   reportBasisSettled: 'Уредени',
   reportBasisSettledNote:
-    'Датите са кога е уреден залогът. Залозите в ход изобщо не могат да влязат, затова няма пари в риск за отчитане.',
+    'Датите показват кога е уреден залогът. Залозите в ход изобщо не могат да влязат, затова няма пари в риск за отчитане.',
   reportBetStatusPl: (status: unknown, profit: unknown) => `${String(status)} ${String(profit)}`,
   reportBetsShowing: (title: unknown, count: number, total: number) =>
     `${String(title)} — показани ${count} от ${total}`,
@@ -370,8 +370,8 @@ export const textsBg: LanguageTexts = {
   reportBreakdownFootnote:
     'Докосни ред, за да видиш залозите зад него. Успеваемостта брои само решените залози — връщанията, анулираните и всичко в ход влизат в броя, но не и в процента.',
   reportBucketBets: (count: number) => plural('bg', count, { one: '1 залог', other: `${count} залога` }),
-  reportBucketPending: (count: number) => `${count} чакащи`,
-  reportBucketVoid: (count: number) => `${count} анулирани`,
+  reportBucketPending: (count: number) => `чакащи: ${count}`,
+  reportBucketVoid: (count: number) => `анулирани: ${count}`,
   reportClearAll: 'Изчисти всичко',
   reportColBucket: 'Група',
   reportColHit: 'Успех',
@@ -415,7 +415,7 @@ export const textsBg: LanguageTexts = {
   reportSaveName: 'Име',
   reportSaveNameHint: 'Корнери, последните 30 дни',
   reportSaveOverwrite: 'Запазване с вече използвано име заменя онзи отчет.',
-  reportSaveRolling: 'Плъзгащ се период',
+  reportSaveRolling: 'Поддържай плъзгащ се период',
   reportSaveRollingOff: 'Фиксиран към датите, показани сега',
   reportSaveRollingOn: (days: number) => `Винаги последните ${days} дни, когато и да го отвориш`,
   reportSaveTitle: 'Запази този отчет',
@@ -454,26 +454,26 @@ export const textsBg: LanguageTexts = {
   statsInPlay: (amount: string) => `${amount} в игра`,
   statsLadderBack: (amount: string) => `върнати ${amount}`,
   statsLadderBanked: (amount: unknown) => `${String(amount)} прибрани`,
-  statsLadderLost: (count: number) => `${count} загубени`,
+  statsLadderLost: (count: number) => `загубени: ${count}`,
   statsLadderNote: 'Истински пари, не единици — затова са отделени от цифрите по-горе, а не добавени към тях.',
   statsLadderRungs: (won: number, total: number) => `${won}/${total} печеливши стъпала`,
-  statsLadderRunning: (count: number) => `${count} в ход`,
+  statsLadderRunning: (count: number) => `в ход: ${count}`,
   statsLadderRuns: (count: number) => plural('bg', count, { one: '1 серия', other: `${count} серии` }),
   statsLadderStaked: (amount: string) => `заложени ${amount}`,
   statsLadderTitle: 'Стълби',
-  statsLadderWon: (count: number) => `${count} спечелени`,
+  statsLadderWon: (count: number) => `спечелени: ${count}`,
   statsMoneyNote:
     'Сумите използват стойността на единицата към момента, в който е започнато следенето на всеки залог, а не днешната — затова след преизчисляване няма да съвпадат с единици × текущата единица.',
-  statsPending: (count: number) => `${count} чакащи`,
+  statsPending: (count: number) => `чакащи: ${count}`,
   statsProfitLoss: 'Печалба / загуба',
-  statsPush: (count: number) => `${count} връщания`,
+  statsPush: (count: number) => `връщания: ${count}`,
   statsSavedPicks: 'Запазени залози',
   statsSignIn: 'Влез, за да видиш своята статистика',
   statsStakedAmount: (amount: string) => `${amount} заложени`,
   statsTotalAlerts: 'Общо прогнози',
   statsTotalStaked: 'Общо заложено',
   statsTrackedPicks: 'Следени залози',
-  statsVoid: (count: number) => `${count} анулирани`,
+  statsVoid: (count: number) => `анулирани: ${count}`,
   statsVoidExcluded: (amount: string) => `${amount} анулирани, изкл.`,
   bulkAlertsDeleted: (count: number) =>
     plural('bg', count, { one: '1 прогноза е изтрита.', other: `${count} прогнози са изтрити.` }),
@@ -503,7 +503,7 @@ export const textsBg: LanguageTexts = {
       one: 'Изтриване на 1 серия от стълбата?',
       other: `Изтриване на ${count} серии от стълбата?`,
     }),
-  bulkDeleteNSelected: (count: number) => `Изтрий ${count} избрани`,
+  bulkDeleteNSelected: (count: number) => `Изтрий избраните (${count})`,
   bulkDeleteRuns: (count: number) => plural('bg', count, { one: 'Изтрий 1 серия', other: `Изтрий ${count} серии` }),
   bulkDeleteSelected: 'Изтрий избраните',
   bulkDeletedLadders: (count: number) =>
@@ -527,7 +527,7 @@ export const textsBg: LanguageTexts = {
   bulkRunsMatch: (count: number) =>
     plural('bg', count, { one: '1 съвпадаща серия.', other: `${count} съвпадащи серии.` }),
   bulkSelectAll: 'Избери всички',
-  bulkSelectedCount: (count: number) => `${count} избрани`,
+  bulkSelectedCount: (count: number) => `Избрани: ${count}`,
   bulkShowingRecent: (count: number, total: number) =>
     `Показани са последните ${count} от ${total}. За да избираш от останалите, стесни филтрите по-горе.`,
   bulkSummaryRange: (fromDate: string, toDate: string) => `от ${fromDate} до ${toDate}`,
@@ -723,7 +723,7 @@ export const textsBg: LanguageTexts = {
   buildRuledOut: 'Изключени',
   buildSelectionsAvailable: (count: number) =>
     plural('bg', count, { one: `${count} налична селекция`, other: `${count} налични селекции` }),
-  buildShowAllAnyway: (count: number) => `Покажи всички ${count} въпреки това`,
+  buildShowAllAnyway: (count: number) => `Покажи все пак всички (${count})`,
   buildShowThemAnyway: 'Покажи ги въпреки това',
   buildSignInToBuildBet: 'Влез, за да сглобиш залог.',
   buildSlipEstimate: (odds: string) => `около ${odds} · оценка`,
@@ -778,16 +778,16 @@ export const textsBg: LanguageTexts = {
   ladderLastRun: 'Последна серия',
   ladderNoRungs: 'Няма стъпала — нищо не се класира.',
   ladderNowStandingOn: 'Текуща сума',
-  ladderOfTarget: (target: string) => `от цел ${target}`,
+  ladderOfTarget: (target: string) => `от целта ${target}`,
   ladderOwnerMustGrade: 'Собственикът трябва да уреди това ръчно, преди серията да продължи.',
   ladderPausedHolding: (amount: string) =>
     `Отдавна нищо не се е класирало, затова серията пази ${amount} за следващия кръг.`,
   ladderProgressWaiting: (rung: number, amount: string) =>
     `Стъпало ${rung} · чака се прогноза, която да се класира · текуща сума ${amount}`,
   ladderProgressWon: (rung: number, won: number, amount: string) =>
-    `Стъпало ${rung} · ${won} спечелени · текуща сума ${amount}`,
+    `Стъпало ${rung} · спечелени: ${won} · текуща сума ${amount}`,
   ladderProgressWonRiding: (rung: number, won: number, amount: string) =>
-    `Стъпало ${rung} · ${won} спечелени, 1 в игра · текуща сума ${amount}`,
+    `Стъпало ${rung} · спечелени: ${won}, 1 в игра · текуща сума ${amount}`,
   ladderRidingAt: (selection: unknown, odds: string) => `В игра: ${String(selection)} @ ${odds}`,
   ladderRunHeading: (runLabel: string) => `СТЪЛБА ${runLabel}`,
   ladderRunOverDown: (stake: string) => `Серията приключи — загуба ${stake}`,
@@ -795,7 +795,7 @@ export const textsBg: LanguageTexts = {
     `Начало ${start} · цел ${target} · П/З ${profit}`,
   ladderRungBanked: (amount: string) => `прибрани ${amount}`,
   ladderRungRidingNow: (rung: number) => `СТЪПАЛО ${rung} — В ИГРА СЕГА`,
-  ladderRunningCount: (count: number) => `${count} активни`,
+  ladderRunningCount: (count: number) => `Активни: ${count}`,
   ladderStatusClosedOut: 'затворена',
   ladderStatusNeedsYou: 'Чака теб',
   ladderStatusNothingRunning: 'Няма активна',
@@ -828,7 +828,7 @@ export const textsBg: LanguageTexts = {
   ladderCountSoFar: (tally: string) => `Досега: ${tally}`,
   ladderErrorGeneric: 'Не се получи',
   ladderFollowBody: 'Същите прогнози, твоите пари. Ти избираш залога, целта и реално взетия коефициент.',
-  ladderFollowFinishedAfter: (count: number) => `приключена след ${count}`,
+  ladderFollowFinishedAfter: (count: number) => `приключена след стъпало ${count}`,
   ladderFollowLostOnRung: (rung: number) => `загубена на стъпало ${rung}`,
   ladderFollowStakedTarget: (stake: string, target: string) => `${stake} заложени · цел ${target}`,
   ladderFollowStakedTargetProfit: (stake: string, target: string, profit: string) =>
@@ -855,15 +855,15 @@ export const textsBg: LanguageTexts = {
   ladderPriceYouGot: 'Коефициентът, който взе',
   ladderRungNotOnYourRun: 'Не е в твоята серия',
   ladderSatOut: 'Пропуснато',
-  ladderSitOut: 'Пропусни това',
+  ladderSitOut: 'Пропусни това стъпало',
   ladderStakeRiding: (stake: string) => `${stake} в игра`,
   ladderStart: 'Старт',
   ladderStarting: 'Стартиране…',
   ladderStepExample: (odds: string, amount: string) =>
     `При обичайния ти коефициент ${odds} залог от 10 прибира ${amount}`,
   ladderStepRule: (steps: number, factor: string) =>
-    `${steps} стъпки: остави ×${factor} на масата след всяка победа, прибери останалото`,
-  ladderTakeRidingRung: 'И аз съм в това',
+    `Брой стъпки ${steps}: остави ×${factor} на масата след всяка победа, прибери останалото`,
+  ladderTakeRidingRung: 'И аз играя това',
   ladderTakeRidingRungHint:
     'В момента има стъпало в игра. Отметни това, ако го играеш и ти — иначе серията ти започва от следващото.',
   ladderTargetReachedBody: 'Стълбата продължава. Продължи и ти или прибери печалбата.',

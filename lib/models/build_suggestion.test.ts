@@ -222,7 +222,13 @@ describe('BuildPublication', () => {
   });
 
   it('reads outcome and note', () => {
-    const p = BuildPublication.fromJson({ ...basePublication, done: true, ok: false, alert_id: 'a1', note: 'no price' });
+    const p = BuildPublication.fromJson({
+      ...basePublication,
+      done: true,
+      ok: false,
+      alert_id: 'a1',
+      note: 'no price',
+    });
     expect(p).toMatchObject({ done: true, ok: false, note: 'no price' });
   });
 

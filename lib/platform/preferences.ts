@@ -1,6 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
 
-
 /** Key-value store for the user's settings. Booleans are stored as "true" / "false". */
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;

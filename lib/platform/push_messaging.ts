@@ -1,8 +1,5 @@
-import type {
-  FirebaseMessagingPlugin,
-  Notification as PluginNotification,
-} from '@capacitor-firebase/messaging';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin, Notification as PluginNotification } from '@capacitor-firebase/messaging';
 
 import { isNative } from './native';
 

@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../app_state';
 import { AuthState } from '../auth_state';
 import { kApiBaseUrl } from '../config';
-import { L10nProvider } from '../l10n/l10n_provider';
 import { OwnerAccount } from '../models/owner';
 import { User } from '../models/user';
 import { NavHistory } from '../nav_history';
@@ -14,16 +12,11 @@ import { AppNavigator } from '../navigation';
 import { type AppInfo, MemoryAppInfo } from '../platform/app_info';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_storage';
-import { AppObjects, AppObjectsProvider } from '../providers';
+import { AppObjects } from '../providers';
 import { NavigatorContext } from '../router_context';
 import { ApiException } from '../services/api_service';
-import { OstrelTheme } from '../theme';
-import { ModalHost } from '../widgets/modal';
-import { SnackHost } from '../widgets/snack';
+import { AppTestFrame } from '../test_support/render_app';
 import { type OwnerAccessApi, type SettingsNotifications, SettingsScreen } from './settings_screen';
-
-// The real service starts the push platform; every test hands the screen a fake instead.
-vi.mock('../services/notification_service', () => ({ NotificationService: { instance: null } }));
 
 const sam = new User({ id: 'u1', email: 'sam@example.com', displayName: 'Sam', isOwner: false, isGuest: false });
 const owner = sam.copyWith({ isOwner: true });
@@ -104,19 +97,11 @@ function renderSettings(opts: Setup = {}) {
   const notifications = opts.notifications ?? fakeNotifications();
   const api = opts.api ?? fakeApi();
   render(
-    <AppObjectsProvider objects={objects}>
-      <L10nProvider locale="en">
-        <ThemeProvider theme={OstrelTheme.light}>
-          <SnackHost>
-            <ModalHost backButton={null}>
-              <NavigatorContext.Provider value={navigator}>
-                <SettingsScreen api={api} notifications={notifications} appInfo={opts.appInfo} />
-              </NavigatorContext.Provider>
-            </ModalHost>
-          </SnackHost>
-        </ThemeProvider>
-      </L10nProvider>
-    </AppObjectsProvider>,
+    <AppTestFrame objects={objects}>
+      <NavigatorContext.Provider value={navigator}>
+        <SettingsScreen api={api} notifications={notifications} appInfo={opts.appInfo} />
+      </NavigatorContext.Provider>
+    </AppTestFrame>,
   );
   return { app, auth, prefs, navigator, notifications, api, ue: userEvent.setup() };
 }
@@ -128,6 +113,7 @@ const paths = (n: AppNavigator) => n.entries.map((e) => e.path);
 
 afterEach(() => {
   NavHistory.instance.clear();
+  vi.restoreAllMocks();
 });
 
 describe('SettingsScreen account section', () => {
@@ -305,6 +291,7 @@ describe('SettingsScreen notifications', () => {
     ['was not stored', () => Promise.resolve()],
     ['failed to store', () => Promise.reject(new Error('disk full'))],
   ])('returns the settlement switch to the stored value when the choice %s', async (_name, failing) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const notifications = fakeNotifications();
     notifications.setTopicEnabled.mockImplementation(failing);
     const { ue } = renderSettings({ notifications });

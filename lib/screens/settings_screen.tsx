@@ -37,12 +37,10 @@ import { type AppInfo, defaultAppInfo } from '../platform/app_info';
 import { useAppObject } from '../providers';
 import { useNavigator } from '../router_context';
 import { ApiException, ApiService, type Token } from '../services/api_service';
-import { NotificationService } from '../services/notification_service';
+import { kSettledTopic, NotificationService } from '../services/notification_service';
 import { useIsMounted, useLatestRequest } from '../widgets/async';
 import { showAppDialog, showModalSheet } from '../widgets/modal';
 import { showSnack } from '../widgets/snack';
-
-const kSettledTopic = 'settled';
 
 /** What the screen asks of the notification service. */
 export interface SettingsNotifications {
@@ -164,12 +162,13 @@ export function SettingsScreen({ api, notifications, appInfo }: SettingsScreenPr
   let account: ReactNode;
   if (user?.isGuest === true) {
     account = (
-      <ListItem sx={{ alignItems: 'flex-start', gap: 1 }}>
+      // On a narrow phone the two buttons wrap below the text rather than squeezing it.
+      <ListItem sx={{ alignItems: 'flex-start', flexWrap: 'wrap', columnGap: 1 }}>
         <ListItemIcon sx={{ color: 'onSurfaceVariant', mt: 1 }}>
           <PersonOutlined />
         </ListItemIcon>
-        <ListItemText primary={l.settingsGuestTitle} secondary={l.settingsGuestSubtitle} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0, alignSelf: 'center' }}>
+        <ListItemText sx={{ flex: '1 1 180px' }} primary={l.settingsGuestTitle} secondary={l.settingsGuestSubtitle} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0, alignSelf: 'center', ml: 'auto' }}>
           <Button onClick={() => navigator.go('/login')}>{l.settingsLogIn}</Button>
           <Button variant="contained" onClick={() => void navigator.push('/signup')}>
             {l.authSignUp}
@@ -308,10 +307,7 @@ function useVersionText(appInfo: AppInfo | undefined): string {
 
 function SectionHeader({ children }: { children: ReactNode }): ReactElement {
   return (
-    <Typography
-      component="h2"
-      sx={{ px: 2, pt: 2, pb: 0.5, fontSize: 14, fontWeight: 600, color: 'primary.main' }}
-    >
+    <Typography component="h2" sx={{ px: 2, pt: 2, pb: 0.5, fontSize: 14, fontWeight: 600, color: 'primary.main' }}>
       {children}
     </Typography>
   );
@@ -390,12 +386,7 @@ function LanguageSheet({
           const checked = e.value === selected;
           // A tap anywhere on the row chooses it, the current one included, and closes the sheet.
           return (
-            <ListItemButton
-              key={e.value}
-              role="radio"
-              aria-checked={checked}
-              onClick={() => onChoose(e.locale)}
-            >
+            <ListItemButton key={e.value} role="radio" aria-checked={checked} onClick={() => onChoose(e.locale)}>
               <ListItemIcon>
                 <Radio checked={checked} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-hidden': true } }} />
               </ListItemIcon>
@@ -509,7 +500,12 @@ function OwnerAccessSection({ api }: { api: OwnerAccessApi }): ReactElement {
             </Typography>
             {/* The main owner and the user's own account cannot be removed here. */}
             {!o.isMain && !o.isYou && (
-              <Button size="small" disabled={busy} onClick={() => void remove(o)} aria-label={`${l.commonRemove} ${o.email}`}>
+              <Button
+                size="small"
+                disabled={busy}
+                onClick={() => void remove(o)}
+                aria-label={`${l.commonRemove} ${o.email}`}
+              >
                 {l.commonRemove}
               </Button>
             )}
@@ -525,7 +521,12 @@ function OwnerAccessSection({ api }: { api: OwnerAccessApi }): ReactElement {
         {l.settingsOwnerAccess}
       </Typography>
       {list}
-      <Box component="form" noValidate onSubmit={grant} sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={grant}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}
+      >
         <TextField
           label={l.settingsEmailAddress}
           type="email"

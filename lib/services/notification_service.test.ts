@@ -6,8 +6,8 @@ import { MemoryPushMessaging, type PushMessage } from '../platform/push_messagin
 import {
   type DeviceTokenApi,
   kTipTypeTopics,
-  NotificationService,
   notificationId,
+  NotificationService,
   routeOfPushData,
 } from './notification_service';
 import { ownerTopicSink, setOwnerTopicSink } from './owner_topics';
@@ -53,7 +53,8 @@ async function started(stored: Record<string, string> = {}) {
   return s;
 }
 
-const subscribes = (calls: readonly string[]) => calls.filter((c) => c.startsWith('subscribe:') || c.startsWith('unsubscribe:'));
+const subscribes = (calls: readonly string[]) =>
+  calls.filter((c) => c.startsWith('subscribe:') || c.startsWith('unsubscribe:'));
 
 describe('init', () => {
   it('runs its steps in order and ends ready and enabled', async () => {
@@ -266,7 +267,11 @@ describe('enable and disable', () => {
   });
 
   it('follows stored topic choices and never unsubscribes while syncing', async () => {
-    const { push } = await started({ topic_pref_settled: 'true', topic_pref_acca: 'false', topic_pref_lineup_warnings: 'false' });
+    const { push } = await started({
+      topic_pref_settled: 'true',
+      topic_pref_acca: 'false',
+      topic_pref_lineup_warnings: 'false',
+    });
     expect(push.subscribed.has('settled')).toBe(true);
     expect(push.subscribed.has('acca')).toBe(false);
     expect(push.subscribed.has('lineup_warnings')).toBe(false);

@@ -4,7 +4,7 @@ import {
   type LocalNotifications,
   type NotificationChannelSpec,
 } from '../platform/local_notifications';
-import { preferencesStore, type PreferencesStore } from '../platform/preferences';
+import { type PreferencesStore, preferencesStore } from '../platform/preferences';
 import { defaultPushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
 import { ApiService } from './api_service';
 import { setOwnerTopicSink } from './owner_topics';

@@ -8,7 +8,6 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { cyrillicClub, cyrillicLeague, cyrillicPlayer } from './cyrillic_names';
 import { shortLegDesc } from './leg_label';
-import { formLetters, nouns, statLabels, templates, type TipLang } from './tip_i18n_tables';
 import {
   _suffix,
   _suffixRe,
@@ -21,6 +20,7 @@ import {
   tipCtx,
   type Vars,
 } from './tip_i18n_rules';
+import { formLetters, nouns, statLabels, templates, type TipLang } from './tip_i18n_tables';
 
 /** The catalogue in force, or a language code ("bg", "de_AT"); none means English. */
 export type TipLocale = AppLocalizations | string | null | undefined;
@@ -44,15 +44,19 @@ const _maxDepth = 6;
 // Used with exec only (no global or sticky flag); the global ones are for replace and split.
 const _comboHead = /^(.+?) v (.+?) -- (.+)$/u;
 const _token = /\{(\w+)(?::(\$?\w+))?\}/gu;
-const _codeParts = /[-_]/;
 const _sentenceEnd = /\.(\s+)/gu;
 
 function _own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
+/** The language subtag: lower-cased, before the first "-" or "_". */
 function _reduce(code: string): string {
-  return code.toLowerCase().split(_codeParts)[0];
+  // A plain scan: this runs on every call, also on cache hits.
+  const lower = code.toLowerCase();
+  let cut = 0;
+  while (cut < lower.length && lower[cut] !== '-' && lower[cut] !== '_') cut++;
+  return lower.slice(0, cut);
 }
 
 /** The plural form index for a count as written before a noun. */

@@ -166,7 +166,11 @@ describe('sentence rules', () => {
     ['This bet needs 1 save', 'j_need', { n: '1', k: 'save' }],
     ['This bet needs 3 tackles, comfortably below his average', 'j_need_below', { n: '3', k: 'tackle' }],
     ['This bet needs 2 goals assists, which is more than he usually manages', 'j_need_more', { n: '2', k: 'ga' }],
-    ['Erling Haaland has averaged 0.9 goals a game this season', 'j_avg_nom', { p: 'Erling Haaland', n: '0.9', k: 'goal' }],
+    [
+      'Erling Haaland has averaged 0.9 goals a game this season',
+      'j_avg_nom',
+      { p: 'Erling Haaland', n: '0.9', k: 'goal' },
+    ],
     [
       'Arsenal take 5.5 corners a game over their last 10, and Chelsea allow 4.2',
       'j_take',
@@ -307,7 +311,7 @@ describe('rule choice', () => {
     expect(localizeTip('Arsenal to win & Over 2.5 goals & BTTS No', 'es')).toBe(
       `Gana Arsenal & Más de 2.5 goles & ${es.template('btts_no')}`,
     );
-    // One unknown part leaves the whole chain in English.
+    // An unknown part that no team-name rule can take in leaves the whole chain in English.
     expect(localizeTip('Arsenal to win & Mystery & BTTS No', 'es')).toBe('Arsenal to win & Mystery & BTTS No');
   });
 
@@ -327,7 +331,9 @@ describe('rule choice', () => {
     // The last part needs three more levels: too deep after three splits, fine after two.
     const ft = es.template('sfx_ft')!;
     const chain = `Draw & Draw & Draw & Draw${' (FT)'.repeat(3)}`;
-    expect(_selection(chain, es, tipCtx, 0, new Map())).toBe(`Empate & Empate & Empate & Empate${` (${ft})`.repeat(3)}`);
+    expect(_selection(chain, es, tipCtx, 0, new Map())).toBe(
+      `Empate & Empate & Empate & Empate${` (${ft})`.repeat(3)}`,
+    );
   });
 });
 

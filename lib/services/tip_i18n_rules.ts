@@ -312,9 +312,8 @@ function _buildSentRules(): Rule[] {
       L.fill('j_between', { n: _need(g, 'n') }),
     ),
     // 3. Clean sheets.
-    s(
-      String.raw`^(?<t>.+?) kept (?<n>\d+) clean sheets? and failed to score in (?<a>\d+) of (?<b>\d+)$`,
-      (L, g) => L.fill('j_cs', { t: L.club(_need(g, 't')), n: _need(g, 'n'), a: _need(g, 'a'), b: _need(g, 'b') }),
+    s(String.raw`^(?<t>.+?) kept (?<n>\d+) clean sheets? and failed to score in (?<a>\d+) of (?<b>\d+)$`, (L, g) =>
+      L.fill('j_cs', { t: L.club(_need(g, 't')), n: _need(g, 'n'), a: _need(g, 'a'), b: _need(g, 'b') }),
     ),
     // 4. Form.
     s(
@@ -464,23 +463,29 @@ function _buildSelRules(): Rule[] {
   const noTag = (g: Groups) => (g.no === undefined ? '' : '_no');
 
   // Rules 53, 55, 56: a team's handicap on a statistic.
-  const statHandicap = (key: string): Build => (L, g, ctx) => {
-    const t = _team(g.t, ctx, L);
-    const stat = _statKeys.get(_need(g, 's'));
-    if (t === null || stat === undefined) return null;
-    return L.fill(key, { ...L.statVars(stat), t, h: _num(_need(g, 'h'), ctx) });
-  };
-  const teamHandicap = (key: string): Build => (L, g, ctx) => {
-    const t = _team(g.t, ctx, L);
-    return t === null ? null : L.fill(key, { t, h: _num(_need(g, 'h'), ctx) });
-  };
-  const teamWith = (key: string, names: readonly string[]): Build => (L, g, ctx) => {
-    const t = _team(g.t, ctx, L);
-    if (t === null) return null;
-    const vars: Record<string, string> = { t };
-    for (const name of names) vars[name] = _need(g, name);
-    return L.fill(key, vars);
-  };
+  const statHandicap =
+    (key: string): Build =>
+    (L, g, ctx) => {
+      const t = _team(g.t, ctx, L);
+      const stat = _statKeys.get(_need(g, 's'));
+      if (t === null || stat === undefined) return null;
+      return L.fill(key, { ...L.statVars(stat), t, h: _num(_need(g, 'h'), ctx) });
+    };
+  const teamHandicap =
+    (key: string): Build =>
+    (L, g, ctx) => {
+      const t = _team(g.t, ctx, L);
+      return t === null ? null : L.fill(key, { t, h: _num(_need(g, 'h'), ctx) });
+    };
+  const teamWith =
+    (key: string, names: readonly string[]): Build =>
+    (L, g, ctx) => {
+      const t = _team(g.t, ctx, L);
+      if (t === null) return null;
+      const vars: Record<string, string> = { t };
+      for (const name of names) vars[name] = _need(g, name);
+      return L.fill(key, vars);
+    };
 
   return [
     // 1-28. Fixed selections and labels.
@@ -563,7 +568,9 @@ function _buildSelRules(): Rule[] {
     cs(String.raw`^(?:Both teams to receive a card|Both teams carded)(?<no> — No| No)?$`, (L, g) =>
       L.fill(`bt_card${noTag(g)}`, {}),
     ),
-    cs(String.raw`^Both teams (?:to receive )?2\+ cards(?<no> — No| No)?$`, (L, g) => L.fill(`bt_card2${noTag(g)}`, {})),
+    cs(String.raw`^Both teams (?:to receive )?2\+ cards(?<no> — No| No)?$`, (L, g) =>
+      L.fill(`bt_card2${noTag(g)}`, {}),
+    ),
     cs(String.raw`^Both teams (?:to receive a )?red card(?<no> — No| No)?$`, (L, g) => L.fill(`bt_red${noTag(g)}`, {})),
     // 38. Odd or even goals.
     cs(String.raw`^(?<pe>Odd|Even) number of (?:(?<per>1st half|2nd half) )?goals$`, (L, g) => {
@@ -574,7 +581,9 @@ function _buildSelRules(): Rule[] {
     // 39-44. Goal counts, margins, an early goalless spell.
     cs(String.raw`^Exactly (?<n>\d+) goals?$`, (L, g) => L.fill('exact', { n: _need(g, 'n') })),
     cs(String.raw`^(?<n>\d+) or more goals$`, (L, g) => L.fill('ormore', { n: _need(g, 'n') })),
-    cs(String.raw`^(?<a>\d+)-(?<b>\d+) goals$`, (L, g) => L.fill('range_goals', { a: _need(g, 'a'), b: _need(g, 'b') })),
+    cs(String.raw`^(?<a>\d+)-(?<b>\d+) goals$`, (L, g) =>
+      L.fill('range_goals', { a: _need(g, 'a'), b: _need(g, 'b') }),
+    ),
     cs(String.raw`^Either team to win by exactly (?<n>\d+)$`, (L, g) => L.fill('margin_any', { n: _need(g, 'n') })),
     cs(String.raw`^Either team to win by (?<n>\d+) or more$`, (L, g) => L.fill('margin_any3', { n: _need(g, 'n') })),
     cs(String.raw`^No goal in the first (?<m>\d+) minutes$`, (L, g) => L.fill('f_nogoal', { m: _need(g, 'm') })),

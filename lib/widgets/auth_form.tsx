@@ -42,9 +42,7 @@ export function AuthPage({ title, children }: { title: string; children: ReactNo
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ maxWidth: 360, mx: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {children}
-        </Box>
+        <Box sx={{ maxWidth: 360, mx: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
       </Box>
     </Box>
   );

@@ -63,3 +63,28 @@ test('switching the language on the sign-in page changes every text at once', as
   await expect(page.getByText('Track your own picks')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Als Gast fortfahren' })).toBeVisible();
 });
+
+test('settings: theme and language change the whole screen at once; signing out leads to sign-in', async ({ page }) => {
+  await signIn(page, sampleUser);
+  await openTab(page, 'More');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  const lightBackground = await background();
+  await page.getByRole('radio', { name: 'Dark' }).check();
+  await expect.poll(background).not.toBe(lightBackground);
+
+  await page.getByRole('button', { name: /Language/ }).click();
+  await page.getByRole('radio', { name: 'Русский' }).click();
+  await expect(page.getByRole('heading', { name: 'Appearance' })).toHaveCount(0);
+  await expect(tabBar(page).getByRole('button', { name: 'Home' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('Settings');
+
+  // Language names are written in their own language, so the way back reads the same in Russian.
+  await page.getByRole('button', { name: /Русский/ }).click();
+  await page.getByRole('radio', { name: 'English' }).click();
+  await expect(page.getByRole('heading', { name: 'Appearance' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in', level: 1 })).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
+});

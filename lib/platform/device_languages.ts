@@ -6,9 +6,18 @@ export interface DeviceLanguages {
 
 /** The WebView (and a browser) reports the device's languages through `navigator`. */
 export class NavigatorLanguages implements DeviceLanguages {
+  private last: readonly string[] = [];
+
+  /** The same array until the languages change: React compares snapshots by identity. */
   preferred(): readonly string[] {
+    const now = this.read();
+    if (now.length !== this.last.length || now.some((l, i) => l !== this.last[i])) this.last = now;
+    return this.last;
+  }
+
+  private read(): readonly string[] {
     if (typeof navigator === 'undefined') return [];
-    if (navigator.languages?.length) return navigator.languages;
+    if (navigator.languages?.length) return [...navigator.languages];
     return navigator.language ? [navigator.language] : [];
   }
 

@@ -220,7 +220,14 @@ function AvailableDot({ label }: { label?: string }): ReactElement {
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      sx={{ flex: 'none', display: 'inline-block', width: 8, height: 8, borderRadius: '50%', bgcolor: 'secondary.main' }}
+      sx={{
+        flex: 'none',
+        display: 'inline-block',
+        width: 8,
+        height: 8,
+        borderRadius: '50%',
+        bgcolor: 'secondary.main',
+      }}
     />
   );
 }

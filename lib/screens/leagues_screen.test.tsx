@@ -6,7 +6,7 @@ import { League, leagueTipCategories } from '../models/league';
 import { ApiException } from '../services/api_exception';
 import { leagueText } from '../services/tip_i18n';
 import { renderApp } from '../test_support/render_app';
-import { LeaguesScreen, type LeaguesApi } from './leagues_screen';
+import { type LeaguesApi, LeaguesScreen } from './leagues_screen';
 
 type ToggleArgs = { leagueId: number; category: string; enabled: boolean };
 

@@ -37,7 +37,7 @@ import { showSnack } from '../widgets/snack';
 /** The back-end calls of the leagues page. */
 export interface LeaguesApi {
   fetchLeagues(token?: string | null): Promise<League[]>;
-  toggleLeague(args: { leagueId: number; category: string; enabled: boolean }, token?: string | null): Promise<League>;
+  toggleLeague(args: { leagueId: number; category: string; enabled: boolean }): Promise<League>;
 }
 
 const kTopRegion = 'Top Leagues';
@@ -202,7 +202,9 @@ export function LeaguesScreen({ api }: { api?: LeaguesApi } = {}): ReactElement 
   if (leagues.length === 0) {
     return (
       <PullToRefresh onRefresh={() => load()}>
-        <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{ height: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <Typography sx={{ p: 3, textAlign: 'center' }}>{l.leaguesNoneFound}</Typography>
         </Box>
       </PullToRefresh>

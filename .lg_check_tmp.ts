@@ -1,0 +1,36 @@
+import { chromium } from '@playwright/test';
+import { requireChromium } from '/work/main/scripts/chromium';
+
+const browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: 'Europe/Berlin' });
+const page = await ctx.newPage();
+page.on('requestfailed', (r) => console.log('failed:', r.url()));
+page.on('console', (m) => { if (m.type() === 'error') console.log('console:', m.text()); });
+await page.goto('http://127.0.0.1:4931/');
+await page.getByLabel('Email').fill('owner@example.com');
+await page.getByLabel('Password', { exact: true }).fill('sample-pass-2');
+await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+await page.getByRole('navigation').waitFor();
+await page.evaluate(() => { history.pushState({}, '', '/'); });
+// go to settings → leagues
+await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
+await page.getByText('Settings').click();
+await page.getByText('Leagues', { exact: true }).click();
+await page.waitForTimeout(3000); await page.screenshot({ path: '/tmp/lg_check/leagues.png' }); await page.getByRole('textbox', { name: 'Search leagues' }).waitFor();
+await page.screenshot({ path: '/tmp/lg_check/leagues.png' });
+await page.getByText('La Liga', { exact: true }).click();
+await page.getByRole('switch', { name: 'BOTD' }).click();
+await page.waitForTimeout(600);
+await page.screenshot({ path: '/tmp/lg_check/sheet.png' });
+await page.keyboard.press('Escape');
+await page.waitForTimeout(500);
+await page.reload();
+await page.getByRole('textbox', { name: 'Search leagues' }).waitFor({ timeout: 10000 }).catch(() => {});
+await page.screenshot({ path: '/tmp/lg_check/reloaded.png' });
+await page.goto('http://127.0.0.1:4931/');
+await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
+await page.getByText('Members').click();
+await page.getByRole('textbox', { name: 'Search email' }).waitFor();
+await page.waitForTimeout(500);
+await page.screenshot({ path: '/tmp/lg_check/members.png' });
+await browser.close();

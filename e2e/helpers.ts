@@ -1,5 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
+/** The sample back end the browser tests run against (started by the Playwright config). */
+export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+
+/** Puts the sample back end's data back as it starts, so each test sees the same app. */
+export async function resetBackend(page: Page): Promise<void> {
+  const answer = await page.request.post(`${backendUrl}/_sample/reset`);
+  expect(answer.ok()).toBe(true);
+}
+
 export const sampleUser = { email: 'sam@example.com', password: 'sample-pass-1' };
 export const sampleOwner = { email: 'owner@example.com', password: 'sample-pass-2' };
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { continueAsGuest, openApp, openTab, sampleOwner, sampleUser, signIn, tabBar } from './helpers';
+import { continueAsGuest, openApp, openTab, resetBackend, sampleOwner, sampleUser, signIn, tabBar } from './helpers';
 
 test('signed out, the app opens on the sign-in page', async ({ page }) => {
   await openApp(page);
@@ -87,4 +87,25 @@ test('settings: theme and language change the whole screen at once; signing out 
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page.getByRole('heading', { name: 'Sign in', level: 1 })).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
+});
+
+test('a guest signs up and stays signed in as a full account', async ({ page }) => {
+  await resetBackend(page);
+  await continueAsGuest(page);
+  await openTab(page, 'More');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByRole('heading', { name: 'Create account', level: 1 })).toBeVisible();
+  await page.getByLabel('Display name (optional)').fill('Newcomer');
+  await page.getByLabel('Email').fill('  newcomer@example.com ');
+  await page.getByLabel('Password', { exact: true }).fill('1234567');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await expect(page.getByText('At least 8 characters')).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill('12345678');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await openTab(page, 'More');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByText('newcomer@example.com')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
 });

@@ -1,17 +1,24 @@
-// Prints how many interface texts each language still shows in English; `--list` names them.
-import { languageTexts, supportedLocales, type TextKey } from '../lib/l10n/app_localizations';
-import { isUntranslated } from '../lib/l10n/catalogue_helpers';
-import { KEY_META, TEXT_KEYS } from '../lib/l10n/keys_meta';
+// Per language: whether every interface text is there, and how many plain texts read exactly as
+// in English (often right, as for "Dashboard" or "ACCA"; `--list` names them for a translator's look).
+import { lookupAppLocalizations, supportedLocales } from '../lib/l10n/app_localizations';
+import { SAME_IN_ALL_LANGUAGES, TEXT_KEYS } from '../lib/l10n/keys_meta';
 
 const list = process.argv.includes('--list');
+const en = lookupAppLocalizations('en');
 
-function untranslatedKeys(texts: object): TextKey[] {
-  // A twin is as translated as its primary.
-  return TEXT_KEYS.filter((key) => isUntranslated((texts as Record<string, unknown>)[KEY_META[key].twinOf ?? key]));
-}
-
+let incomplete = 0;
 for (const locale of supportedLocales) {
-  const missing = untranslatedKeys(languageTexts[locale]);
-  console.log(`${locale}: ${missing.length} of ${TEXT_KEYS.length} untranslated`);
-  if (list) for (const key of missing) console.log(`  ${key}`);
+  const l = lookupAppLocalizations(locale);
+  const missing = TEXT_KEYS.filter((key) => typeof l[key] !== 'string' && typeof l[key] !== 'function');
+  const asEnglish =
+    locale === 'en'
+      ? []
+      : TEXT_KEYS.filter(
+          (key) => typeof l[key] === 'string' && l[key] === en[key] && !SAME_IN_ALL_LANGUAGES.includes(key),
+        );
+  if (missing.length > 0) incomplete++;
+  const state = missing.length === 0 ? 'complete' : `${missing.length} missing`;
+  console.log(`${locale}: ${state} (${TEXT_KEYS.length} keys; ${asEnglish.length} plain texts as in English)`);
+  if (list) for (const key of [...missing, ...asEnglish]) console.log(`  ${key}`);
 }
+process.exit(incomplete > 0 ? 1 : 0);

@@ -6,7 +6,6 @@ import { textsFr } from './app_localizations_fr';
 import { textsIt } from './app_localizations_it';
 import { textsNl } from './app_localizations_nl';
 import { textsRu } from './app_localizations_ru';
-import { isUntranslated, type Untranslated } from './catalogue_helpers';
 import { TWIN_OF, type TwinKey } from './twin_keys';
 
 /** The interface languages, in this order; the first is the fallback when the device has none of them. */
@@ -889,12 +888,9 @@ export interface AppLocalizations {
 
 export type TextKey = Exclude<keyof AppLocalizations, 'localeName'>;
 
-/**
- * What a language file writes: every key but the twins (they copy their primary),
- * each either translated or still an English stand-in.
- */
+/** What a language file writes: every key but the twins (they copy their primary). */
 export type LanguageTexts = {
-  readonly [K in Exclude<TextKey, TwinKey>]: AppLocalizations[K] | Untranslated<AppLocalizations[K]>;
+  readonly [K in Exclude<TextKey, TwinKey>]: AppLocalizations[K];
 };
 
 export const languageTexts: Readonly<Record<SupportedLocale, LanguageTexts>> = {
@@ -1030,9 +1026,7 @@ export function resolveAppLocale(
 
 function createCatalogue(localeName: SupportedLocale, texts: LanguageTexts): AppLocalizations {
   const out: Record<string, unknown> = { localeName };
-  for (const [key, value] of Object.entries(texts)) {
-    out[key] = isUntranslated(value) ? value.value : value;
-  }
+  for (const [key, value] of Object.entries(texts)) out[key] = value;
   for (const [twin, primary] of Object.entries(TWIN_OF)) out[twin] = out[primary];
   return Object.freeze(out) as unknown as AppLocalizations;
 }

@@ -307,9 +307,9 @@ export const textsDe: LanguageTexts = {
   prefsIntro: 'Wähle, welche Wettarten dir eine Push-Benachrichtigung senden.',
   prefsLineupWarnings: 'Aufstellungswarnungen',
   prefsLadderSubtitle:
-    'Eine neue Stufe zum Platzieren, eine abgerechnete Stufe, der Start eines Laufs und Kassieren. Nur solange ein Lauf aktiv ist.',
+    'Neue Stufe zum Platzieren, Abrechnung einer Stufe, Start eines Laufs und Kassieren. Nur solange ein Lauf aktiv ist.',
   prefsLineupWarningsSubtitle:
-    'Ein Schlüsselspieler fehlt in einer bestätigten Startelf, und welche deiner Tipps das trifft. Eine Nachricht pro Anstoßfenster.',
+    'Wenn ein Schlüsselspieler in einer bestätigten Startelf fehlt – und welche deiner Tipps das trifft. Eine Nachricht pro Anstoßfenster.',
   homeAccaLegs: (count: number) => plural('de', count, { other: `Kombi · ${count} Auswahlen` }),
   homeBestOfToday: 'Das Beste von heute',
   homeBetOfTheDay: 'Wette des Tages',
@@ -325,7 +325,7 @@ export const textsDe: LanguageTexts = {
   homeLive: 'Live',
   homeLiveMinute: (minute: unknown) => `Live ${String(minute)}`,
   homeLongshotAcca: 'Longshot-Kombi',
-  homeNothingLeft: 'Heute steht nichts mehr aus.',
+  homeNothingLeft: 'Für heute steht nichts mehr an.',
   homeSeeAllTips: 'Alle Tipps',
   homeStillToPlay: 'Noch ausstehend',
   homeStillToPlayCount: (count: number) => `Noch ausstehend · ${count}`,
@@ -462,7 +462,7 @@ export const textsDe: LanguageTexts = {
   statsLadderRungs: (won: number, total: number) => `${won}/${total} Stufen getroffen`,
   statsLadderRunning: (count: number) => `${count} noch aktiv`,
   statsLadderRuns: (count: number) => plural('de', count, { one: '1 Lauf', other: `${count} Läufe` }),
-  statsLadderStaked: (amount: string) => `eingesetzt ${amount}`,
+  statsLadderStaked: (amount: string) => `Einsatz ${amount}`,
   statsLadderTitle: 'Leiter-Challenges',
   statsLadderWon: (count: number) => `${count} gewonnen`,
   statsMoneyNote:
@@ -490,7 +490,7 @@ export const textsDe: LanguageTexts = {
   bulkAnyValueBet: 'Jede ValueBet',
   bulkClearDates: 'Zeitraum zurücksetzen',
   bulkClockNote:
-    'Deine eigene Uhrzeit, und das Ende zählt nicht mit – „Bis 16:00“ behält einen um 16:00 gesendeten Tipp.',
+    'Deine eigene Uhrzeit, und das Ende zählt nicht mit – „Bis 16:00“ lässt einen um 16:00 gesendeten Tipp stehen.',
   bulkConfirmBody: (_word: string) => 'Das lässt sich nicht rückgängig machen. Gib zur Bestätigung DELETE ein.',
   bulkConfirmTitle: (count: number) =>
     plural('de', count, { one: '1 Alert löschen?', other: `${count} Alerts löschen?` }),
@@ -565,7 +565,7 @@ export const textsDe: LanguageTexts = {
   bankrollDepositNote: 'Geld, das du hinzugefügt hast. Es ändert deinen Kontostand, zählt aber nicht als Gewinn.',
   bankrollEnterAmount: 'Gib einen Betrag ein',
   bankrollEnterStarting: 'Gib deine Start-Bankroll ein',
-  bankrollFromInvested: (amount: string) => `aus ${amount} eingezahlt`,
+  bankrollFromInvested: (amount: string) => `aus ${amount} Einzahlung`,
   bankrollInPlay: (amount: string, units: string, available: string) =>
     `${amount} (${units}) im Spiel  ·  ${available} verfügbar`,
   bankrollRebaseBody: (unitValue: string, share: string, balance: string) =>
@@ -624,7 +624,7 @@ export const textsDe: LanguageTexts = {
   buildLeague: 'Liga',
   buildLegOfMulti: 'Auswahl einer Kombi',
   buildLegUnavailable: (reason: string) => `${reason} – zum Platzieren entfernen`,
-  buildLegsEditableNote: 'Die Auswahlen bleiben bis zum ersten Anstoß bearbeitbar, dann wird gesperrt.',
+  buildLegsEditableNote: 'Die Auswahlen bleiben bis zum ersten Anstoß bearbeitbar, dann wird die Wette gesperrt.',
   buildLegsOnSlip: (count: number) =>
     plural('de', count, {
       zero: 'Wettschein leer',
@@ -634,9 +634,9 @@ export const textsDe: LanguageTexts = {
   buildMax: 'Max.',
   buildMin: 'Min.',
   buildOdds: 'Quote',
-  buildOddsHelperComputed: (odds: string) => `Berechnet ${odds} – überschreib sie mit der Quote, die du bekommen hast`,
+  buildOddsHelperComputed: (odds: string) => `Berechnet: ${odds} – überschreib sie mit der Quote, die du bekommen hast`,
   buildOddsHelperSameGame: (odds: string) =>
-    `Geschätzt ${odds} – Auswahlen aus demselben Spiel sind beim Buchmacher niedriger bepreist, nimm also die Quote von deinem Schein`,
+    `Geschätzt: ${odds} – Auswahlen aus demselben Spiel sind beim Buchmacher niedriger bepreist, nimm also die Quote von deinem Schein`,
   buildOnMatch: 'Auf ein Spiel bauen',
   buildPlace: 'Platzieren',
   buildPlaceBuild: 'Wette platzieren',
@@ -781,7 +781,8 @@ export const textsDe: LanguageTexts = {
       one: `${start} → ${amount} · 1 Stufe · ${status}`,
       other: `${start} → ${amount} · ${count} Stufen · ${status}`,
     }),
-  ladderIdleViewer: 'Gerade läuft nichts. Der Bot startet die nächste von selbst, sobald die Wartezeit um ist.',
+  ladderIdleViewer:
+    'Gerade läuft nichts. Der Bot startet die nächste Challenge von selbst, sobald die Wartezeit um ist.',
   ladderImIn: 'Ich bin dabei',
   ladderLastRun: 'Letzter Lauf',
   ladderNoRungs: 'Keine Stufen – nichts hat sich je qualifiziert.',
@@ -825,7 +826,7 @@ export const textsDe: LanguageTexts = {
   ladderAtYourLineWon: 'auf deiner Linie GEWONNEN',
   ladderBankOnTheWay: 'Auf dem Weg nach oben kassieren',
   ladderBankOnTheWayHint: 'Nimm nach jedem Gewinn Geld vom Tisch. Eine verlorene Stufe kann es nie zurückholen.',
-  ladderCarryingWhole: 'Die ganze Auszahlung geht weiter. Tippe, um etwas zurückzuhalten.',
+  ladderCarryingWhole: 'Die ganze Auszahlung wird weiter eingesetzt. Tippe, um etwas zurückzuhalten.',
   ladderChallengeBet: (selection: unknown, odds: string) => `Die Challenge: ${String(selection)} @ ${odds}`,
   ladderChallengeTook: (odds: string) => `Challenge hatte ${odds}`,
   ladderCountCorners: (count: number) => plural('de', count, { one: '1 Ecke', other: `${count} Ecken` }),
@@ -867,7 +868,7 @@ export const textsDe: LanguageTexts = {
   ladderStart: 'Starten',
   ladderStarting: 'Wird gestartet …',
   ladderStepExample: (odds: string, amount: string) =>
-    `Bei deiner üblichen Quote von ${odds} kassiert ein Einsatz von 10 ${amount}`,
+    `Bei deiner üblichen Quote von ${odds}: Ein Einsatz von 10 kassiert ${amount}`,
   ladderStepRule: (steps: number, factor: string) =>
     `${steps} Schritte: nach jedem Gewinn ×${factor} auf dem Tisch lassen, den Rest kassieren`,
   ladderTakeRidingRung: 'Bei dieser bin ich auch dabei',
@@ -901,7 +902,7 @@ export const textsDe: LanguageTexts = {
   ladderDeleteRunTitle: 'Diesen Lauf löschen?',
   ladderDeleteRunTooltip: 'Diesen Lauf löschen',
   ladderIdleOwner:
-    'Gerade läuft nichts. Der Bot startet die nächste von selbst, sobald die Wartezeit um ist, oder du startest jetzt eine.',
+    'Gerade läuft nichts. Der Bot startet die nächste Challenge von selbst, sobald die Wartezeit um ist, oder du startest jetzt eine.',
   ladderNothingRiding: 'nichts im Spiel',
   ladderPutBackInPlay: 'Wieder ins Spiel bringen',
   ladderResultLost: 'Verloren',
@@ -910,7 +911,7 @@ export const textsDe: LanguageTexts = {
   ladderRidingSelection: (selection: unknown) => `läuft: ${String(selection)}`,
   ladderRungCount: (count: number) => plural('de', count, { one: '1 Stufe', other: `${count} Stufen` }),
   ladderSettingCooldown: 'Wartezeit (Minuten)',
-  ladderSettingCooldownHint: 'Pause, bevor die nächste von selbst startet.',
+  ladderSettingCooldownHint: 'Pause, bevor die nächste Challenge von selbst startet.',
   ladderSettingHourHint: 'Ortszeit, 0-23.',
   ladderSettingMaxConcurrent: 'Leitern gleichzeitig',
   ladderSettingMaxConcurrentHint:
@@ -928,7 +929,7 @@ export const textsDe: LanguageTexts = {
   ladderSettingStartBeforeHour: 'Späteste Startstunde',
   ladderSettingTarget: 'Ziel',
   ladderSettingTargetHint: 'Der Lauf endet, sobald er hier ankommt.',
-  ladderSettingsAutoRestart: 'Die nächste automatisch starten',
+  ladderSettingsAutoRestart: 'Nächste Challenge automatisch starten',
   ladderSettingsAutoRestartHint: 'Aus heißt: Ein Lauf startet nur, wenn du den Button drückst.',
   ladderSettingsFooter:
     'Der Bot verwaltet diese Einstellungen, daher erreicht ihn eine Änderung erst bei seiner nächsten Prüfung und nicht sofort.',

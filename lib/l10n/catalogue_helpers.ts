@@ -45,17 +45,3 @@ export function plural(locale: string, count: number, forms: PluralForms): strin
       return forms.other;
   }
 }
-
-/** A text still in English in a language that has no translation of it yet. */
-export class Untranslated<T> {
-  constructor(readonly value: T) {}
-}
-
-/** Marks an English stand-in; the status script lists every one of these per language. */
-export function untranslated<T extends string | ((...args: never[]) => string)>(value: T): Untranslated<T> {
-  return new Untranslated(value);
-}
-
-export function isUntranslated(value: unknown): value is Untranslated<unknown> {
-  return value instanceof Untranslated;
-}

@@ -5,7 +5,7 @@ import {
   supportedLocales,
   type TextKey,
 } from './app_localizations';
-import { isUntranslated, plural, type PluralForms } from './catalogue_helpers';
+import { plural, type PluralForms } from './catalogue_helpers';
 import { KEY_META, SAME_IN_ALL_LANGUAGES, TEXT_KEYS } from './keys_meta';
 import { TWIN_OF } from './twin_keys';
 
@@ -13,12 +13,6 @@ type Fn = (...args: unknown[]) => string;
 const catalogues = supportedLocales.map((locale) => lookupAppLocalizations(locale));
 const COUNTS = [0, 1, 2, 5, 11, 21, 22, 25, 111, 1_000_000];
 const ZERO_FORM_KEYS = new Set<TextKey>(['buildLegsOnSlip', 'leaguesSelectedCount']);
-
-function isTranslated(locale: string, key: TextKey): boolean {
-  if (locale === 'en') return true;
-  const texts = languageTexts[locale as keyof typeof languageTexts] as unknown as Record<string, unknown>;
-  return !isUntranslated(texts[KEY_META[key].twinOf ?? key]);
-}
 
 /** Arguments that can be found again in the output: a marker per position, a distinct number per int. */
 function sentinels(key: TextKey, count?: number): unknown[] {
@@ -151,7 +145,7 @@ describe('plural selection', () => {
     const faults: string[] = [];
     for (const l10n of catalogues) {
       const locale = l10n.localeName;
-      for (const key of TEXT_KEYS.filter((k) => KEY_META[k].plural && isTranslated(locale, k))) {
+      for (const key of TEXT_KEYS.filter((k) => KEY_META[k].plural)) {
         const byCategory = new Map<string, Set<string>>();
         for (const n of COUNTS) {
           if (n === 1 || (n === 0 && ZERO_FORM_KEYS.has(key))) continue;
@@ -226,9 +220,8 @@ describe('shared texts', () => {
   });
 });
 
-describe('typography of translated texts', () => {
-  const translated = (locale: string) =>
-    everyText.filter(([l, key]) => l === locale && isTranslated(locale, key)).map(([, key]) => key);
+describe('typography', () => {
+  const translated = (locale: string) => everyText.filter(([l]) => l === locale).map(([, key]) => key);
   const fr = lookupAppLocalizations('fr');
   const de = lookupAppLocalizations('de');
 

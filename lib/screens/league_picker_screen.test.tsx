@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { League, leagueTipCategories } from '../models/league';
@@ -41,7 +41,18 @@ async function openPicker(
   });
   await screen.findByRole('heading', { name: 'Include leagues' });
   if (options.waitForList ?? true) await screen.findByRole('textbox', { name: 'Search leagues' });
-  return { ...view, result };
+  // The page goes with an animation; its result comes once that has run.
+  const closed = async () => {
+    let settled = false;
+    let value: Set<string> | undefined;
+    void result.then((v) => {
+      settled = true;
+      value = v;
+    });
+    await waitFor(() => expect(settled).toBe(true));
+    return value;
+  };
+  return { ...view, closed };
 }
 
 function tile(name: string) {
@@ -54,43 +65,43 @@ function section(region: RegExp) {
 
 describe('showLeaguePicker', () => {
   it('gives nothing when the user goes back, whatever was ticked', async () => {
-    const { user, result } = await openPicker({ selected: ['Serie A'] });
+    const { user, closed } = await openPicker({ selected: ['Serie A'] });
     await user.click(tile('La Liga'));
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    await expect(result).resolves.toBeUndefined();
+    expect(await closed()).toBeUndefined();
   });
 
   it('gives an empty set for Done with nothing ticked; Clear is hidden meanwhile', async () => {
-    const { user, result } = await openPicker();
+    const { user, closed } = await openPicker();
     expect(screen.getByText('None selected')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Clear' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Done' }));
-    const chosen = await result;
+    const chosen = await closed();
     expect(chosen).toBeInstanceOf(Set);
     expect(chosen!.size).toBe(0);
   });
 
   it('keeps a chosen name that is no longer among the leagues, and adds the ticked ones', async () => {
-    const { user, result } = await openPicker({ selected: ['Old Cup', 'Serie A'] });
+    const { user, closed } = await openPicker({ selected: ['Old Cup', 'Serie A'] });
     expect(screen.getByText('2 selected')).toBeInTheDocument();
     await user.click(tile('La Liga'));
     expect(screen.getByText('3 selected')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Done' }));
-    expect(await result).toEqual(new Set(['Old Cup', 'Serie A', 'La Liga']));
+    expect(await closed()).toEqual(new Set(['Old Cup', 'Serie A', 'La Liga']));
   });
 
   it('Clear empties the choice, vanished names too', async () => {
-    const { user, result } = await openPicker({ selected: ['Old Cup', 'Serie A'] });
+    const { user, closed } = await openPicker({ selected: ['Old Cup', 'Serie A'] });
     await user.click(screen.getByRole('button', { name: 'Clear' }));
     expect(tile('Serie A')).not.toBeChecked();
     expect(screen.getByText('None selected')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Clear' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Done' }));
-    expect((await result)!.size).toBe(0);
+    expect((await closed())!.size).toBe(0);
   });
 
   it('a partly chosen region: count and a partial box; a tap takes the rest, a second tap drops them all', async () => {
-    const { user, result } = await openPicker({ selected: ['League One', 'Serie A'] });
+    const { user, closed } = await openPicker({ selected: ['League One', 'Serie A'] });
     const england = section(/^England \(2\)/);
     const box = within(england).getByRole('checkbox', { name: 'England' });
     expect(box).toBePartiallyChecked();
@@ -104,7 +115,7 @@ describe('showLeaguePicker', () => {
     expect(box).not.toBePartiallyChecked();
     expect(tile('League One')).not.toBeChecked();
     await user.click(screen.getByRole('button', { name: 'Done' }));
-    expect(await result).toEqual(new Set(['Serie A']));
+    expect(await closed()).toEqual(new Set(['Serie A']));
   });
 
   it('opens Top Leagues and regions with a chosen league at first; others stay closed', async () => {
@@ -171,12 +182,12 @@ describe('showLeaguePicker', () => {
   it('shows a failed load with a retry, keeping the choice', async () => {
     const api = fakeApi();
     api.fetchLeagues.mockRejectedValueOnce(new ApiException('Offline'));
-    const { user, result } = await openPicker({ api, selected: ['Serie A'], waitForList: false });
+    const { user, closed } = await openPicker({ api, selected: ['Serie A'], waitForList: false });
     expect(await screen.findByText('Offline')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('checkbox', { name: 'Serie A' })).toBeChecked();
     await user.click(screen.getByRole('button', { name: 'Done' }));
-    expect(await result).toEqual(new Set(['Serie A']));
+    expect(await closed()).toEqual(new Set(['Serie A']));
   });
 
   it('shows "No leagues found." for an empty list', async () => {

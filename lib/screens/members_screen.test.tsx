@@ -86,7 +86,7 @@ describe('MembersScreen', () => {
       return [members[0]];
     });
     const touches = (y: number) => [{ clientY: y, clientX: 10, identifier: 0, target: row }];
-    act(() => {
+    await act(async () => {
       fireEvent.touchStart(row, { touches: touches(100) });
       fireEvent.touchMove(row, { touches: touches(200) });
       fireEvent.touchMove(row, { touches: touches(300) });

@@ -107,7 +107,7 @@ function finiteOrThrow(key: string, value: number): void {
 }
 
 /** JSON text of a request body; a number that is not finite fails (see [finiteOrThrow]). */
-export function jsonBody(body: unknown): string {
+function jsonBody(body: unknown): string {
   return JSON.stringify(body, (key, value: unknown) => {
     if (typeof value === 'number') finiteOrThrow(key, value);
     return value;
@@ -345,7 +345,7 @@ export class ApiService {
    * Registers the device's push token under the current session. Any answer counts as done:
    * only a failure to reach the server fails the call. The push token is never logged.
    */
-  async registerDeviceToken(args: { pushToken: string; platform: string }): Promise<void> {
+  async registerDeviceToken(args: { pushToken: string; platform: string }): Promise<boolean> {
     const answer = await this._currentTokenRequest(
       'POST',
       '/device-tokens',
@@ -354,7 +354,9 @@ export class ApiService {
     );
     if (answer.status !== 200) {
       console.debug(`[api] device token registration failed: the backend answered ${answer.status}`);
+      return false;
     }
+    return true;
   }
 
   // ---------------------------------------------------------------------------------------------

@@ -352,7 +352,9 @@ describe('counters', () => {
 
   it.each(
     tipCounters.flatMap(([name, key, call]) =>
-      ['2.5', '"3"', 'null', 'true'].map((v) => [name, `{"${key}":${v}}`, call] as const).concat([[name, '{}', call]]),
+      [`{"${key}":2.5}`, `{"${key}":"3"}`, `{"${key}":null}`, `{"${key}":true}`, '{}'].map(
+        (body) => [name, body, call] as const,
+      ),
     ),
   )('%s fails on %s with a type error', async (_, body, call) => {
     fake.enqueue(answer(200, body));

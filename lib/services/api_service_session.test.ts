@@ -105,7 +105,7 @@ const cases: EndpointCase[] = [
     call: (a) => a.registerDeviceToken({ pushToken: 'push-123', platform: 'android' }),
     sent: [{ method: 'POST', path: '/device-tokens', body: '{"token":"push-123","platform":"android"}' }],
     answers: ['whatever'],
-    result: undefined,
+    result: true,
     bearer: kCurrentToken,
   },
 
@@ -389,7 +389,9 @@ describe('merged live tips', () => {
 
   it('fails as a whole when either request fails', async () => {
     fake.enqueue(answer(200, text([alert0])), answer(503, '{"detail":"Corners are down"}'));
-    await expect(api.fetchAlerts({ limit: 5, type: 'live' }, T)).rejects.toThrow(new ApiException('Corners are down', 503));
+    await expect(api.fetchAlerts({ limit: 5, type: 'live' }, T)).rejects.toThrow(
+      new ApiException('Corners are down', 503),
+    );
   });
 
   it('fails the counts as a whole when either request fails', async () => {
@@ -440,7 +442,9 @@ describe('answers that fail', () => {
 
   it('an error status fails with the detail text', async () => {
     fake.enqueue(answer(401, '{"detail":"Invalid credentials"}'));
-    await expect(api.login({ email: 'a@b.c', password: 'x' })).rejects.toThrow(new ApiException('Invalid credentials', 401));
+    await expect(api.login({ email: 'a@b.c', password: 'x' })).rejects.toThrow(
+      new ApiException('Invalid credentials', 401),
+    );
   });
 });
 
@@ -467,7 +471,7 @@ describe('device token registration', () => {
         vi.spyOn(console, name).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
       }
       fake.enqueue(answer(status, '{"detail":"bad token push-secret"}'));
-      await expect(api.registerDeviceToken({ pushToken: 'push-secret', platform: 'android' })).resolves.toBeUndefined();
+      await expect(api.registerDeviceToken({ pushToken: 'push-secret', platform: 'android' })).resolves.toBe(false);
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain(String(status));
       expect(lines[0]).toMatch(/fail/i);
@@ -478,7 +482,7 @@ describe('device token registration', () => {
   it('logs nothing when the server takes it', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     fake.enqueue(answer(200, ''));
-    await api.registerDeviceToken({ pushToken: 'push-secret', platform: 'android' });
+    await expect(api.registerDeviceToken({ pushToken: 'push-secret', platform: 'android' })).resolves.toBe(true);
     expect(debug).not.toHaveBeenCalled();
   });
 

@@ -15,10 +15,11 @@ import { ownerTopicSink, setOwnerTopicSink } from './owner_topics';
 class FakeTokenApi implements DeviceTokenApi {
   readonly registered: Array<{ pushToken: string; platform: string }> = [];
   fail: Error | null = null;
-  registerDeviceToken(args: { pushToken: string; platform: string }): Promise<void> {
+  accepted = true;
+  registerDeviceToken(args: { pushToken: string; platform: string }): Promise<boolean> {
     if (this.fail) return Promise.reject(this.fail);
     this.registered.push(args);
-    return Promise.resolve();
+    return Promise.resolve(this.accepted);
   }
 }
 
@@ -81,6 +82,14 @@ describe('init', () => {
       '[notifications] permission status: granted',
       '[notifications] registered device token with backend OK',
     ]);
+  });
+
+  it('does not report a registration the back end refused as done', async () => {
+    const { service, api, logs } = setup();
+    api.accepted = false;
+    await service.init();
+    expect(api.registered).toHaveLength(1);
+    expect(logs).not.toContain('[notifications] registered device token with backend OK');
   });
 
   it('creates the alerts channel with its properties', async () => {

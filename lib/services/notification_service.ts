@@ -70,7 +70,8 @@ export function notificationId(message: PushMessage): number {
 
 /** What the service asks of the back end. */
 export interface DeviceTokenApi {
-  registerDeviceToken(args: { pushToken: string; platform: string }): Promise<void>;
+  /** True when the back end took the token (status 200); any answer counts as done. */
+  registerDeviceToken(args: { pushToken: string; platform: string }): Promise<boolean>;
 }
 
 export interface PushNavigator {
@@ -298,8 +299,9 @@ export class NotificationService {
 
   private async registerToken(token: string): Promise<void> {
     try {
-      await this.api.registerDeviceToken({ pushToken: token, platform: kPlatform });
-      this.log('[notifications] registered device token with backend OK');
+      if (await this.api.registerDeviceToken({ pushToken: token, platform: kPlatform })) {
+        this.log('[notifications] registered device token with backend OK');
+      }
     } catch (e) {
       this.log(`[notifications] Failed to register device token: ${errorText(e)}`);
     }

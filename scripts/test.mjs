@@ -2,7 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-const reports = 'test-results';
+// Outside Playwright's output folder, which it empties at the start of its run.
+const reports = 'test-reports';
 mkdirSync(reports, { recursive: true });
 const unitReport = `${reports}/unit-report.json`;
 const e2eReport = `${reports}/e2e-report.json`;

@@ -1,10 +1,4 @@
-import {
-  type AppLocalizations,
-  languageTexts,
-  lookupAppLocalizations,
-  supportedLocales,
-  type TextKey,
-} from './app_localizations';
+import { type AppLocalizations, lookupAppLocalizations, supportedLocales, type TextKey } from './app_localizations';
 import { plural, type PluralForms } from './catalogue_helpers';
 import { KEY_META, SAME_IN_ALL_LANGUAGES, TEXT_KEYS } from './keys_meta';
 import { TWIN_OF } from './twin_keys';

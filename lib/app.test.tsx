@@ -14,6 +14,7 @@ import type { JsonMap } from './models/json';
 import { User } from './models/user';
 import { NavHistory } from './nav_history';
 import { AppNavigator, detachAuthFromRouter } from './navigation';
+import { handleBackPress } from './platform/back_button';
 import { MemoryPreferences, type PreferencesStore } from './platform/preferences';
 import { MemorySecureStore, type SecureStore } from './platform/secure_storage';
 import { AppObjects, AppObjectsProvider } from './providers';
@@ -119,6 +120,31 @@ describe('OstrelApp', () => {
     await act(async () => vi.advanceTimersByTimeAsync(200));
     vi.useRealTimers();
     expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+  });
+
+  it('the device back button pops, then steps back through the shell pages, then leaves', async () => {
+    const storage = new MemorySecureStore();
+    storage.values.set('auth_token', 'T1');
+    const { objects } = makeObjects({ storage });
+    const navigator = show(objects);
+    await screen.findByRole('navigation');
+    act(() => navigator.go('/alerts'));
+    await screen.findByRole('heading', { name: 'Tips', level: 1 });
+    act(() => void navigator.push('/alerts/a1'));
+    const press = () => {
+      let taken = false;
+      act(() => {
+        taken = handleBackPress();
+      });
+      return taken;
+    };
+    expect(press()).toBe(true);
+    expect(navigator.currentPath).toBe('/alerts');
+    expect(press()).toBe(true);
+    expect(navigator.currentPath).toBe('/home');
+    await screen.findByRole('navigation');
+    // Nothing left to go back to: the device leaves the app.
+    expect(handleBackPress()).toBe(false);
   });
 
   it('follows the stored language only once loaded', async () => {

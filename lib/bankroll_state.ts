@@ -1,8 +1,6 @@
-import { ChangeNotifier } from './change_notifier';
 import type { Bankroll } from './models/bankroll';
 import { ApiService } from './services/api_service';
-
-type Token = string | null | undefined;
+import { SessionDataState, type Token } from './session_data_state';
 
 /** The back-end calls of the bankroll. */
 export interface BankrollApi {
@@ -16,12 +14,9 @@ export interface BankrollApi {
 }
 
 /** The user's bankroll: whether money can be shown, and stakes converted between units and money. */
-export class BankrollState extends ChangeNotifier {
+export class BankrollState extends SessionDataState {
   bankroll: Bankroll | null = null;
   loading = false;
-  loadedToken: string | null = null;
-  private sessionToken: string | null = null;
-  private inFlight: { token: Token; promise: Promise<void> } | null = null;
 
   constructor(private readonly api: BankrollApi = new ApiService()) {
     super();
@@ -39,25 +34,20 @@ export class BankrollState extends ChangeNotifier {
     return this.isActive ? money / this.bankroll!.unitValue : null;
   }
 
-  load(token: Token, options: { force?: boolean } = {}): Promise<void> {
-    this.forSession(token);
-    if (!options.force && token === this.loadedToken && this.bankroll !== null) return Promise.resolve();
-    // The root view asks at every rebuild; one request per token is enough.
-    const inFlight = this.inFlight;
-    if (!options.force && inFlight !== null && inFlight.token === token) return inFlight.promise;
-    const promise = this.fetch(token).finally(() => {
-      if (this.inFlight?.promise === promise) this.inFlight = null;
-    });
-    this.inFlight = { token, promise };
-    return promise;
+  protected get hasData(): boolean {
+    return this.bankroll !== null;
   }
 
-  private async fetch(token: Token): Promise<void> {
+  protected clearData(): void {
+    this.bankroll = null;
+  }
+
+  protected async fetch(token: Token, isCurrent: () => boolean): Promise<void> {
     this.loading = true;
     this.notifyListeners();
     try {
       const bankroll = await this.api.fetchBankroll(token);
-      if (this.sessionToken === (token ?? null)) {
+      if (isCurrent()) {
         this.bankroll = bankroll;
         this.loadedToken = token ?? null;
       }
@@ -93,20 +83,6 @@ export class BankrollState extends ChangeNotifier {
 
   async adjust(token: Token, args: { note: string; amount: number }): Promise<void> {
     this.bankroll = await this.api.adjustBankroll(args, token);
-    this.notifyListeners();
-  }
-
-  /**
-   * Tells the state which session is current. The previous user's bankroll must not be shown, nor
-   * stakes converted at their unit value: on a change of token (sign-out included) it is dropped.
-   */
-  forSession(token: Token): void {
-    const next = token ?? null;
-    if (next === this.sessionToken) return;
-    this.sessionToken = next;
-    if (this.bankroll === null && this.loadedToken === null) return;
-    this.bankroll = null;
-    this.loadedToken = null;
     this.notifyListeners();
   }
 }

@@ -1,24 +1,13 @@
-import { ChangeNotifier } from './change_notifier';
 import type { Build, BuildLeg } from './models/build';
 import type { BuildSuggestionLeg } from './models/build_suggestion';
 import { type PreferencesStore, preferencesStore } from './platform/preferences';
-import { ApiService } from './services/api_service';
+import { ApiService, type GenerateBuildArgs } from './services/api_service';
+import { SessionDataState, type Token } from './session_data_state';
 
-export type Token = string | null | undefined;
+export type { Token };
 
-export interface GenerateSettings {
-  legs: number;
-  mode: string;
-  minProb: number;
-  minLegOdds?: number | null;
-  maxLegOdds?: number | null;
-  minOdds?: number | null;
-  maxOdds?: number | null;
-  leagues?: readonly string[] | null;
-  excludeLeagues?: readonly string[] | null;
-  types?: readonly string[] | null;
-  allowSameGame: boolean;
-}
+/** The generator's settings, as the back end takes them. */
+export type GenerateSettings = GenerateBuildArgs;
 
 /** The back-end calls of the draft slip. */
 export interface BuildApi {
@@ -71,16 +60,12 @@ function textsOrNone(map: Record<string, unknown>, key: string): string[] | null
 }
 
 /** The user's draft slip. The back end is authoritative: every change is sent and its answer held. */
-export class BuildState extends ChangeNotifier {
+export class BuildState extends SessionDataState {
   draft: Build | null = null;
   loading = false;
   error: string | null = null;
-  loadedToken: string | null = null;
   canUndo = false;
   private lastSettings: Record<string, unknown> | null = null;
-  /** The session token last asked for; answers for any other are dropped. */
-  private sessionToken: string | null = null;
-  private inFlight: { token: Token; promise: Promise<void> } | null = null;
 
   constructor(
     private readonly api: BuildApi = new ApiService(),
@@ -101,31 +86,28 @@ export class BuildState extends ChangeNotifier {
     return this.draft?.legs.find((l) => l.selection === selection) ?? null;
   }
 
-  load(token: Token, options: { force?: boolean } = {}): Promise<void> {
-    this.forSession(token);
-    if (!options.force && token === this.loadedToken && this.draft !== null) return Promise.resolve();
-    // The root view asks at every rebuild; one request per token is enough.
-    const inFlight = this.inFlight;
-    if (!options.force && inFlight !== null && inFlight.token === token) return inFlight.promise;
-    const promise = this.fetch(token).finally(() => {
-      if (this.inFlight?.promise === promise) this.inFlight = null;
-    });
-    this.inFlight = { token, promise };
-    return promise;
+  protected get hasData(): boolean {
+    return this.draft !== null;
   }
 
-  private async fetch(token: Token): Promise<void> {
+  protected clearData(): void {
+    this.draft = null;
+    this.canUndo = false;
+    this.error = null;
+  }
+
+  protected async fetch(token: Token, isCurrent: () => boolean): Promise<void> {
     this.loading = true;
     this.error = null;
     this.notifyListeners();
     try {
       const draft = await this.api.fetchDraftBuild(token);
-      if (this.sessionToken === (token ?? null)) {
+      if (isCurrent()) {
         this.draft = draft;
         this.loadedToken = token ?? null;
       }
     } catch (e) {
-      if (this.sessionToken === (token ?? null)) this.error = errorText(e);
+      if (isCurrent()) this.error = errorText(e);
     }
     this.loading = false;
     this.notifyListeners();
@@ -236,22 +218,6 @@ export class BuildState extends ChangeNotifier {
   private hold(draft: Build): void {
     this.draft = draft;
     this.canUndo = false;
-    this.notifyListeners();
-  }
-
-  /**
-   * Tells the state which session is current. Another session's slip must never show, nor take
-   * this user's legs: on a change of token (sign-out included) the held slip is dropped.
-   */
-  forSession(token: Token): void {
-    const next = token ?? null;
-    if (next === this.sessionToken) return;
-    this.sessionToken = next;
-    if (this.draft === null && this.loadedToken === null) return;
-    this.draft = null;
-    this.loadedToken = null;
-    this.canUndo = false;
-    this.error = null;
     this.notifyListeners();
   }
 }

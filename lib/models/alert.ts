@@ -13,9 +13,11 @@ import {
   optNum,
   optString,
   optTime,
+  orNull,
   reqNum,
   reqString,
   reqTime,
+  timeText,
 } from './json';
 
 /** Tip types the views know; any other text passes through unchanged. */
@@ -59,14 +61,6 @@ function optRawList(map: JsonMap, key: string, record: string): unknown[] {
 
 function isObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function timeText(t: Date | undefined): string | null {
-  return t === undefined ? null : t.toISOString();
-}
-
-function orNull<T>(v: T | undefined): T | null {
-  return v === undefined ? null : v;
 }
 
 // ---------------------------------------------------------------------------------------------

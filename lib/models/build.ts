@@ -11,19 +11,13 @@ import {
   optString,
   optStringList,
   optTime,
+  orNull,
   reqIntFromNum,
   reqNum,
   reqString,
   reqTime,
+  timeText,
 } from './json';
-
-function orNull<T>(v: T | undefined): T | null {
-  return v === undefined ? null : v;
-}
-
-function timeText(t: Date | undefined): string | null {
-  return t === undefined ? null : t.toISOString();
-}
 
 /**
  * Stars for a probability given as a fraction. The steps are uneven on purpose: two stars

@@ -11,15 +11,12 @@ import {
   optNum,
   optString,
   optTime,
+  orNull,
   reqIntFromNum,
   reqNum,
   reqString,
   reqTime,
 } from './json';
-
-function orNull<T>(v: T | undefined): T | null {
-  return v === undefined ? null : v;
-}
 
 export interface BuildSuggestionLegFields {
   selection: string;

@@ -177,3 +177,14 @@ export function optMap<T>(
   if (v === undefined) return undefined;
   return read === undefined ? v : read(v);
 }
+
+// Writers: JSON has no undefined, so absent values are written as null.
+
+export function orNull<T>(v: T | undefined): T | null {
+  return v === undefined ? null : v;
+}
+
+/** A server time as UTC ISO-8601, or null when absent. */
+export function timeText(t: Date | undefined): string | null {
+  return t === undefined ? null : t.toISOString();
+}

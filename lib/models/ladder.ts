@@ -1,7 +1,7 @@
 // Ladder challenge records. The bot's ladder answers are lenient: missing numbers read as
 // 0 and a bad date as no date; only a value of the wrong kind fails the read.
 
-import { FormatError, type JsonMap, parseServerTime } from './json';
+import { FormatError, type JsonMap, parseServerTime, timeText } from './json';
 
 // Own members only, so a key such as "constructor" never finds Object's.
 function member(map: JsonMap, key: string): unknown {
@@ -110,10 +110,6 @@ export function ladderOptObject<T>(map: JsonMap, key: string, item: (m: JsonMap)
   return isMap(v) ? item(v) : undefined;
 }
 
-function isoOrNull(d: Date | undefined): string | null {
-  return d === undefined ? null : d.toISOString();
-}
-
 /** Status values of a run that still count as running. */
 export const liveLadderStatuses: readonly string[] = ['running', 'paused', 'needs_owner'];
 
@@ -199,7 +195,7 @@ export class LadderRung implements LadderRungFields {
       returns: this.returns,
       banked: this.banked,
       minute: this.minute ?? null,
-      placed_at: isoOrNull(this.placedAt),
+      placed_at: timeText(this.placedAt),
       result: this.result ?? null,
     };
   }
@@ -316,7 +312,7 @@ export class Ladder implements LadderFields {
     return {
       id: this.id,
       status: this.status,
-      started_at: isoOrNull(this.startedAt),
+      started_at: timeText(this.startedAt),
       start_amount: this.startAmount,
       target_amount: this.targetAmount,
       amount: this.amount,

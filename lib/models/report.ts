@@ -21,14 +21,11 @@ import {
   reqMap,
   reqNum,
   reqString,
+  timeText,
 } from './json';
 
 function defined<T extends object>(changes: Partial<T>): Partial<T> {
   return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
-}
-
-function isoOrNull(d: Date | undefined): string | null {
-  return d === undefined ? null : d.toISOString();
 }
 
 /** Whose bets a report counts: the user's own tracked picks or the bot's tips. */
@@ -539,8 +536,8 @@ export class ReportBet implements ReportBetFields {
       league: this.league ?? null,
       home_team: this.homeTeam ?? null,
       away_team: this.awayTeam ?? null,
-      sent_at: isoOrNull(this.sentAt),
-      settled_at: isoOrNull(this.settledAt),
+      sent_at: timeText(this.sentAt),
+      settled_at: timeText(this.settledAt),
       odds: this.odds,
       stake: this.stake ?? null,
       status: this.status,

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { setCurrentL10n } from '../current_l10n';
 import { Bankroll } from '../models/bankroll';
 import { Build, BuildGeneratorOptions } from '../models/build';
 import { BuildOddsCorrection } from '../models/build_odds_correction';
@@ -15,37 +14,23 @@ import { Ladder, LadderCommand } from '../models/ladder';
 import { LadderFollow, LadderPlan } from '../models/ladder_follow';
 import { UpcomingFixture } from '../models/upcoming_fixture';
 import { answer, FakeHttpTransport } from '../platform/http_fake';
-import { setHttpTransport } from '../platform/http_platform';
 import { ApiService, ArgumentError } from './api_service';
 import {
   buildsLaddersAndBankrollMethods,
   caseTitle,
   type EndpointCase,
   kCallToken as T,
-  kCurrentToken,
   runEndpointCase,
   samples,
-  setApiUnderTest,
   text,
+  withFakeBackend,
 } from './api_test_harness';
 
 vi.mock('../config', () => ({ kUnconfiguredMarker: 'UNCONFIGURED', kApiBaseUrl: 'https://api.test' }));
 
 let fake: FakeHttpTransport;
 const api = new ApiService();
-setApiUnderTest(() => api);
-
-beforeEach(() => {
-  fake = new FakeHttpTransport();
-  setHttpTransport(fake);
-  ApiService.currentToken = kCurrentToken;
-  setCurrentL10n(null);
-});
-
-afterEach(() => {
-  setHttpTransport(null);
-  ApiService.currentToken = null;
-});
+withFakeBackend(api, (f) => (fake = f));
 
 const draftJson = samples.builds[0];
 const draft = Build.fromJson(draftJson);

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { setCurrentL10n } from '../current_l10n';
 import { CardPriceEntry } from '../models/card_price';
 import { FormatError } from '../models/json';
 import { League } from '../models/league';
@@ -8,7 +7,6 @@ import { Member, OwnerAccount } from '../models/owner';
 import { ReportBetsPage, ReportOptions, ReportQuery, ReportRun, SavedReport } from '../models/report';
 import { TeamPerfEntry } from '../models/team_perf';
 import { answer, FakeHttpTransport } from '../platform/http_fake';
-import { setHttpTransport } from '../platform/http_platform';
 import { ApiException, ApiService, ArgumentError } from './api_service';
 import {
   caseTitle,
@@ -18,27 +16,15 @@ import {
   reportsOwnerToolsAndLeaguesMethods,
   runEndpointCase,
   samples,
-  setApiUnderTest,
   text,
+  withFakeBackend,
 } from './api_test_harness';
 
 vi.mock('../config', () => ({ kUnconfiguredMarker: 'UNCONFIGURED', kApiBaseUrl: 'https://api.test' }));
 
 let fake: FakeHttpTransport;
 const api = new ApiService();
-setApiUnderTest(() => api);
-
-beforeEach(() => {
-  fake = new FakeHttpTransport();
-  setHttpTransport(fake);
-  ApiService.currentToken = kCurrentToken;
-  setCurrentL10n(null);
-});
-
-afterEach(() => {
-  setHttpTransport(null);
-  ApiService.currentToken = null;
-});
+withFakeBackend(api, (f) => (fake = f));
 
 const march1 = new Date(Date.UTC(2025, 2, 1, 23));
 const march2 = new Date(Date.UTC(2025, 2, 2, 22, 59, 59, 999));

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { setCurrentL10n } from '../current_l10n';
 import { Alert } from '../models/alert';
 import { FormatError, type JsonMap } from '../models/json';
 import { LineupWarning } from '../models/lineup_warning';
@@ -9,7 +8,6 @@ import { TrackedPick } from '../models/tracked_pick';
 import { AuthResult, User } from '../models/user';
 import { NetworkError } from '../platform/http';
 import { answer, failWith, FakeHttpTransport } from '../platform/http_fake';
-import { setHttpTransport } from '../platform/http_platform';
 import { ApiException, ApiService, ArgumentError } from './api_service';
 import {
   caseTitle,
@@ -19,28 +17,15 @@ import {
   runEndpointCase,
   samples,
   sessionTipsAndPicksMethods,
-  setApiUnderTest,
   text,
+  withFakeBackend,
 } from './api_test_harness';
 
 vi.mock('../config', () => ({ kUnconfiguredMarker: 'UNCONFIGURED', kApiBaseUrl: 'https://api.test' }));
 
 let fake: FakeHttpTransport;
 const api = new ApiService();
-setApiUnderTest(() => api);
-
-beforeEach(() => {
-  fake = new FakeHttpTransport();
-  setHttpTransport(fake);
-  ApiService.currentToken = kCurrentToken;
-  setCurrentL10n(null);
-});
-
-afterEach(() => {
-  setHttpTransport(null);
-  ApiService.currentToken = null;
-  vi.restoreAllMocks();
-});
+withFakeBackend(api, (f) => (fake = f));
 
 const auth = { access_token: 'tok-1', user: samples.user };
 const alert0 = samples.alerts[0];

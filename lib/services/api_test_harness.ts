@@ -2,7 +2,7 @@
 // accept, and a runner that drives one call against the fake transport and checks what went
 // over the wire.
 
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 
 import alertsJson from '../../sample-backend/data/alerts.json';
 import bankrollJson from '../../sample-backend/data/bankroll.json';
@@ -23,10 +23,11 @@ import savedReportsJson from '../../sample-backend/data/saved_reports.json';
 import teamPerfJson from '../../sample-backend/data/team_perf.json';
 import trackedPicksJson from '../../sample-backend/data/tracked_picks.json';
 import usersJson from '../../sample-backend/data/users.json';
+import { setCurrentL10n } from '../current_l10n';
 import type { JsonMap } from '../models/json';
-import type { FakeHttpTransport } from '../platform/http_fake';
-import { answer } from '../platform/http_fake';
-import type { ApiService } from './api_service';
+import { answer, FakeHttpTransport } from '../platform/http_fake';
+import { setHttpTransport } from '../platform/http_platform';
+import { ApiService } from './api_service';
 
 export const kTestBase = 'https://api.test';
 /** The token every case passes. */
@@ -172,6 +173,26 @@ let makeApi: (() => ApiService) | null = null;
 /** The tests set the client under test once (the module that mocks the configuration makes it). */
 export function setApiUnderTest(make: () => ApiService): void {
   makeApi = make;
+}
+
+/**
+ * Puts `api` under test over a fresh fake transport for each test, with the client-wide token set
+ * and English texts; `onFake` receives each test's transport.
+ */
+export function withFakeBackend(api: ApiService, onFake: (fake: FakeHttpTransport) => void): void {
+  setApiUnderTest(() => api);
+  beforeEach(() => {
+    const fake = new FakeHttpTransport();
+    setHttpTransport(fake);
+    ApiService.currentToken = kCurrentToken;
+    setCurrentL10n(null);
+    onFake(fake);
+  });
+  afterEach(() => {
+    setHttpTransport(null);
+    ApiService.currentToken = null;
+    vi.restoreAllMocks();
+  });
 }
 
 function apiUnderTest(): ApiService {

@@ -1,14 +1,11 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import Search from '@mui/icons-material/Search';
 import {
   AppBar,
   Box,
   Button,
-  ButtonBase,
   Checkbox,
   CircularProgress,
-  Collapse,
   Divider,
   IconButton,
   InputAdornment,
@@ -31,6 +28,7 @@ import { errorText } from '../services/retry';
 import { usePending } from '../widgets/async';
 import { ErrorView } from '../widgets/error_view';
 import { type ModalClose, showFullScreenDialog } from '../widgets/modal';
+import { RegionSection } from '../widgets/region_section';
 
 /** The one back-end call of the picker. */
 export interface LeaguePickerApi {
@@ -309,7 +307,7 @@ function GroupedLeagues({
   return (
     <Box>
       {groups.map(({ region, names }) => (
-        <RegionSection
+        <LeagueRegion
           key={region}
           l={l}
           region={region}
@@ -327,7 +325,7 @@ function GroupedLeagues({
   );
 }
 
-function RegionSection({
+function LeagueRegion({
   l,
   region,
   names,
@@ -348,26 +346,21 @@ function RegionSection({
   onToggle: (name: string) => void;
   onToggleRegion: (names: readonly string[]) => void;
 }): ReactElement {
-  const heading = l.leaguesRegionHeading(region, names.length);
   const count = names.filter((n) => selected.has(n)).length;
   const all = count === names.length;
   return (
-    <Box component="section" aria-label={heading} sx={{ borderBottom: 1, borderColor: 'outlineVariant' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
-        <ButtonBase
-          aria-expanded={open}
-          onClick={() => onOpenChange(!open)}
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', py: 1.5, pl: 2, gap: 1 }}
-        >
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
-            {heading}
+    <RegionSection
+      heading={l.leaguesRegionHeading(region, names.length)}
+      open={open}
+      onOpenChange={onOpenChange}
+      note={
+        count > 0 && (
+          <Typography variant="caption" sx={{ color: 'secondary.main', fontWeight: 600 }}>
+            {all ? l.leaguesAllSelected : String(count)}
           </Typography>
-          {count > 0 && (
-            <Typography variant="caption" sx={{ color: 'secondary.main', fontWeight: 600 }}>
-              {all ? l.leaguesAllSelected : String(count)}
-            </Typography>
-          )}
-        </ButtonBase>
+        )
+      }
+      control={
         <Checkbox
           size="small"
           checked={count > 0 && all}
@@ -375,32 +368,19 @@ function RegionSection({
           onChange={() => onToggleRegion(names)}
           slotProps={{ input: { 'aria-label': region } }}
         />
-        <ExpandMore
-          aria-hidden
-          onClick={() => onOpenChange(!open)}
-          sx={{
-            color: 'onSurfaceVariant',
-            cursor: 'pointer',
-            transform: open ? 'rotate(180deg)' : 'none',
-            transition: 'transform 150ms',
-          }}
+      }
+    >
+      {names.map((name) => (
+        <LeagueTile
+          key={name}
+          l={l}
+          name={name}
+          ticked={selected.has(name)}
+          available={available.has(name)}
+          onToggle={onToggle}
         />
-      </Box>
-      <Collapse in={open} unmountOnExit>
-        <List disablePadding>
-          {names.map((name) => (
-            <LeagueTile
-              key={name}
-              l={l}
-              name={name}
-              ticked={selected.has(name)}
-              available={available.has(name)}
-              onToggle={onToggle}
-            />
-          ))}
-        </List>
-      </Collapse>
-    </Box>
+      ))}
+    </RegionSection>
   );
 }
 

@@ -1,11 +1,8 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import Search from '@mui/icons-material/Search';
 import {
   Box,
-  ButtonBase,
   CircularProgress,
-  Collapse,
   Divider,
   FormControlLabel,
   InputAdornment,
@@ -32,6 +29,7 @@ import { useIsMounted, useLatestRequest } from '../widgets/async';
 import { ErrorView } from '../widgets/error_view';
 import { showModalSheet } from '../widgets/modal';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { RegionSection } from '../widgets/region_section';
 import { showSnack } from '../widgets/snack';
 
 /** The back-end calls of the leagues page. */
@@ -318,7 +316,7 @@ function GroupedLeagues({
   return (
     <Box>
       {groups.map(({ region, leagues: list }) => (
-        <RegionSection
+        <LeagueRegion
           key={region}
           l={l}
           region={region}
@@ -334,7 +332,7 @@ function GroupedLeagues({
   );
 }
 
-function RegionSection({
+function LeagueRegion({
   l,
   region,
   leagues,
@@ -353,51 +351,33 @@ function RegionSection({
   onToggle: (value: boolean) => void;
   onTap: (league: League) => void;
 }): ReactElement {
-  const heading = l.leaguesRegionHeading(region, leagues.length);
   const allOn = leagues.every((x) => x.allEnabled);
   const mixed = leagues.some((x) => x.anyEnabled) && !allOn;
   return (
-    <Box component="section" aria-label={heading} sx={{ borderBottom: 1, borderColor: 'outlineVariant' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
-        <ButtonBase
-          aria-expanded={open}
-          onClick={() => onOpenChange(!open)}
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', py: 1.5, pl: 2, gap: 1 }}
-        >
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
-            {heading}
+    <RegionSection
+      heading={l.leaguesRegionHeading(region, leagues.length)}
+      open={open}
+      onOpenChange={onOpenChange}
+      note={
+        mixed && (
+          <Typography variant="caption" sx={{ color: 'onSurfaceVariant' }}>
+            {l.leaguesMixed}
           </Typography>
-          {mixed && (
-            <Typography variant="caption" sx={{ color: 'onSurfaceVariant' }}>
-              {l.leaguesMixed}
-            </Typography>
-          )}
-        </ButtonBase>
+        )
+      }
+      control={
         <Switch
           checked={allOn}
           disabled={busy}
           onChange={(_e, value) => onToggle(value)}
           slotProps={{ input: { 'aria-label': region } }}
         />
-        <ExpandMore
-          aria-hidden
-          onClick={() => onOpenChange(!open)}
-          sx={{
-            color: 'onSurfaceVariant',
-            cursor: 'pointer',
-            transform: open ? 'rotate(180deg)' : 'none',
-            transition: 'transform 150ms',
-          }}
-        />
-      </Box>
-      <Collapse in={open} unmountOnExit>
-        <List disablePadding>
-          {leagues.map((league) => (
-            <LeagueTile key={league.id} l={l} league={league} onTap={onTap} />
-          ))}
-        </List>
-      </Collapse>
-    </Box>
+      }
+    >
+      {leagues.map((league) => (
+        <LeagueTile key={league.id} l={l} league={league} onTap={onTap} />
+      ))}
+    </RegionSection>
   );
 }
 

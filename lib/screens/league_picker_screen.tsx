@@ -1,5 +1,4 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Search from '@mui/icons-material/Search';
 import {
   AppBar,
   Box,
@@ -8,11 +7,9 @@ import {
   CircularProgress,
   Divider,
   IconButton,
-  InputAdornment,
   List,
   ListItemButton,
   ListItemIcon,
-  TextField,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -29,6 +26,7 @@ import { usePending } from '../widgets/async';
 import { ErrorView } from '../widgets/error_view';
 import { type ModalClose, showFullScreenDialog } from '../widgets/modal';
 import { RegionSection } from '../widgets/region_section';
+import { SearchField } from '../widgets/search_field';
 
 /** The one back-end call of the picker. */
 export interface LeaguePickerApi {
@@ -133,23 +131,7 @@ export function LeaguePickerScreen({
     body = (
       <>
         <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder={l.leaguesSearchHint}
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search />
-                  </InputAdornment>
-                ),
-              },
-              htmlInput: { 'aria-label': l.leaguesSearchHint },
-            }}
-          />
+          <SearchField hint={l.leaguesSearchHint} value={search} onChange={setSearch} />
         </Box>
         {available.size > 0 && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2.5, pb: 1 }}>

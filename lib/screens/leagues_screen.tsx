@@ -1,16 +1,13 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import Search from '@mui/icons-material/Search';
 import {
   Box,
   CircularProgress,
   Divider,
   FormControlLabel,
-  InputAdornment,
   List,
   ListItemButton,
   ListItemText,
   Switch,
-  TextField,
   Typography,
 } from '@mui/material';
 import { Fragment, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -30,6 +27,7 @@ import { ErrorView } from '../widgets/error_view';
 import { showModalSheet } from '../widgets/modal';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { RegionSection } from '../widgets/region_section';
+import { SearchField } from '../widgets/search_field';
 import { showSnack } from '../widgets/snack';
 
 /** The back-end calls of the leagues page. */
@@ -235,36 +233,6 @@ export function LeaguesScreen({ api }: { api?: LeaguesApi } = {}): ReactElement 
         </PullToRefresh>
       </Box>
     </Box>
-  );
-}
-
-function SearchField({
-  hint,
-  value,
-  onChange,
-}: {
-  hint: string;
-  value: string;
-  onChange: (text: string) => void;
-}): ReactElement {
-  return (
-    <TextField
-      fullWidth
-      size="small"
-      placeholder={hint}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search />
-            </InputAdornment>
-          ),
-        },
-        htmlInput: { 'aria-label': hint },
-      }}
-    />
   );
 }
 

@@ -1,5 +1,4 @@
-import Search from '@mui/icons-material/Search';
-import { Box, CircularProgress, Divider, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import { type HTMLAttributes, type ReactElement, type Ref, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
@@ -12,6 +11,7 @@ import { errorText } from '../services/retry';
 import { usePending } from '../widgets/async';
 import { ErrorView } from '../widgets/error_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { SearchField } from '../widgets/search_field';
 
 /** The one back-end call of the directory. */
 export interface MembersApi {
@@ -79,22 +79,7 @@ export function MembersScreen({ api }: { api?: MembersApi } = {}): ReactElement 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          placeholder={l.membersSearch}
-          onChange={(e) => setFilter(e.target.value.trim().toLowerCase())}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-            },
-            htmlInput: { 'aria-label': l.membersSearch },
-          }}
-        />
+        <SearchField hint={l.membersSearch} onChange={(text) => setFilter(text.trim().toLowerCase())} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={() => members.refresh()}>{list}</PullToRefresh>

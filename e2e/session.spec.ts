@@ -109,3 +109,14 @@ test('a guest signs up and stays signed in as a full account', async ({ page }) 
   await expect(page.getByText('newcomer@example.com')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
 });
+
+test.describe('on a German device', () => {
+  test.use({ locale: 'de-AT' });
+
+  test('the app starts in German without a setting', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Verfolge deine eigenen Tipps' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Als Gast fortfahren' })).toBeVisible();
+    await expect(page.getByText('Track your own picks')).toHaveCount(0);
+  });
+});

@@ -2,14 +2,20 @@ import { Box, CircularProgress, CssBaseline, GlobalStyles, useMediaQuery } from 
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { type ReactElement, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { AppState } from './app_state';
 import { AuthState } from './auth_state';
 import { BankrollState } from './bankroll_state';
 import { BuildState } from './build_state';
 import { setCurrentL10n } from './current_l10n';
-import { resolveAppLocale } from './l10n/app_localizations';
+import {
+  isLanguageLoaded,
+  loadAllLanguages,
+  loadLanguage,
+  resolveAppLocale,
+  type SupportedLocale,
+} from './l10n/app_localizations';
 import { L10nProvider, useL10n } from './l10n/l10n_provider';
 import { toolkitLocales } from './l10n/toolkit_locales';
 import { NavHistory } from './nav_history';
@@ -82,8 +88,9 @@ export function OstrelApp({ navigator = appNavigator }: { navigator?: AppNavigat
     void objects.get(BuildState).load(token);
   });
 
-  const routed = app.loaded && auth.loaded;
-  const locale = resolveAppLocale(routed ? app.locale : null, languages);
+  const settled = app.loaded && auth.loaded;
+  const { locale, ready } = useShownLocale(resolveAppLocale(settled ? app.locale : null, languages));
+  const routed = settled && ready;
   const mode = routed ? app.themeMode : 'system';
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   const theme = useMemo(
@@ -106,6 +113,30 @@ export function OstrelApp({ navigator = appNavigator }: { navigator?: AppNavigat
   );
 }
 
+/**
+ * The language to show: `wanted` once its texts are here; until then the one shown before (English
+ * at first). `ready` turns true when `wanted` could be shown, or its texts could not be had.
+ */
+function useShownLocale(wanted: SupportedLocale): { locale: SupportedLocale; ready: boolean } {
+  const [failed, setFailed] = useState<SupportedLocale | null>(null);
+  const [, setLoads] = useState(0);
+  const shown = useRef<SupportedLocale>('en');
+  const loaded = isLanguageLoaded(wanted);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadLanguage(wanted).then(
+      () => live && setLoads((n) => n + 1),
+      () => live && setFailed(wanted),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, loaded]);
+  if (loaded) shown.current = wanted;
+  return { locale: shown.current, ready: loaded || failed === wanted };
+}
+
 function LoadingScreen(): ReactElement {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100vh' }}>
@@ -124,6 +155,16 @@ function RoutedApp({ navigator }: { navigator: AppNavigator }): ReactElement {
   useEffect(() => () => setCurrentL10n(null), []);
   // A push tapped while the app was still loading opens now.
   useEffect(() => NotificationService.instance.routedAppReady(), []);
+  // The other languages come once the app is idle, so a change of language shows at once.
+  useEffect(() => {
+    const preload = () => void loadAllLanguages().catch(() => {});
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(preload, { timeout: 5000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(preload, 1500);
+    return () => clearTimeout(timer);
+  }, []);
   // Back with no sheet open: pop a pushed page, else step back through the shell pages, else leave.
   useBackFallback(() => {
     if (!navigator.canPop() && NavHistory.instance.length < 2) return false;

@@ -1,9 +1,10 @@
 // Per language: whether every interface text is there, and how many plain texts read exactly as
 // in English (often right, as for "Dashboard" or "ACCA"; `--list` names them for a translator's look).
-import { lookupAppLocalizations, supportedLocales } from '../lib/l10n/app_localizations';
+import { loadAllLanguages, lookupAppLocalizations, supportedLocales } from '../lib/l10n/app_localizations';
 import { SAME_IN_ALL_LANGUAGES, TEXT_KEYS } from '../lib/l10n/keys_meta';
 
 const list = process.argv.includes('--list');
+await loadAllLanguages();
 const en = lookupAppLocalizations('en');
 
 let incomplete = 0;

@@ -1,3 +1,5 @@
+import { describe, expect, it, vi } from 'vitest';
+
 import {
   deprecatedLanguageCodes,
   isSupportedLocale,
@@ -65,5 +67,18 @@ describe('lookupAppLocalizations', () => {
   it('hands out text functions that work as detached values', () => {
     const failed = lookupAppLocalizations('en').bankrollSaveFailed;
     expect(failed('timeout')).toContain('timeout');
+  });
+});
+
+describe('language loading', () => {
+  it('fetches a language before it can be looked up; English is always there', async () => {
+    vi.resetModules();
+    const fresh = await import('./app_localizations');
+    expect(fresh.isLanguageLoaded('de')).toBe(false);
+    expect(() => fresh.lookupAppLocalizations('de')).toThrow(/not loaded/);
+    expect(fresh.lookupAppLocalizations('en').localeName).toBe('en');
+    await Promise.all([fresh.loadLanguage('de-AT'), fresh.loadLanguage('de')]);
+    expect(fresh.lookupAppLocalizations('de').navMore).toBe('Mehr');
+    await expect(fresh.loadLanguage('pl')).rejects.toThrow('unsupported locale "pl"');
   });
 });

@@ -1,11 +1,4 @@
-import { textsBg } from './app_localizations_bg';
-import { textsDe } from './app_localizations_de';
 import { textsEn } from './app_localizations_en';
-import { textsEs } from './app_localizations_es';
-import { textsFr } from './app_localizations_fr';
-import { textsIt } from './app_localizations_it';
-import { textsNl } from './app_localizations_nl';
-import { textsRu } from './app_localizations_ru';
 import { TWIN_OF, type TwinKey } from './twin_keys';
 
 /** The interface languages, in this order; the first is the fallback when the device has none of them. */
@@ -893,16 +886,53 @@ export type LanguageTexts = {
   readonly [K in Exclude<TextKey, TwinKey>]: AppLocalizations[K];
 };
 
-export const languageTexts: Readonly<Record<SupportedLocale, LanguageTexts>> = {
-  bg: textsBg,
-  de: textsDe,
-  en: textsEn,
-  es: textsEs,
-  fr: textsFr,
-  it: textsIt,
-  nl: textsNl,
-  ru: textsRu,
+// English ships with the first screen; every other language is its own chunk, fetched for the
+// language in force before the app shows and for the rest once the app is idle.
+const loadedTexts: Partial<Record<SupportedLocale, LanguageTexts>> = { en: textsEn };
+
+const textLoaders: Readonly<Record<Exclude<SupportedLocale, 'en'>, () => Promise<LanguageTexts>>> = {
+  bg: () => import('./app_localizations_bg').then((m) => m.textsBg),
+  de: () => import('./app_localizations_de').then((m) => m.textsDe),
+  es: () => import('./app_localizations_es').then((m) => m.textsEs),
+  fr: () => import('./app_localizations_fr').then((m) => m.textsFr),
+  it: () => import('./app_localizations_it').then((m) => m.textsIt),
+  nl: () => import('./app_localizations_nl').then((m) => m.textsNl),
+  ru: () => import('./app_localizations_ru').then((m) => m.textsRu),
 };
+
+const pendingLoads = new Map<SupportedLocale, Promise<void>>();
+
+/** True when the texts of the locale's language are here, so `lookupAppLocalizations` answers at once. */
+export function isLanguageLoaded(locale: string): boolean {
+  const language = supportedLanguage(locale);
+  return language !== undefined && loadedTexts[language] !== undefined;
+}
+
+/** Fetches the texts of the locale's language (once); an unsupported locale rejects. */
+export function loadLanguage(locale: string): Promise<void> {
+  const language = supportedLanguage(locale);
+  if (!language) return Promise.reject(unsupported(locale));
+  if (language === 'en' || loadedTexts[language]) return Promise.resolve();
+  let pending = pendingLoads.get(language);
+  if (!pending) {
+    pending = textLoaders[language]().then(
+      (texts) => {
+        loadedTexts[language] = texts;
+      },
+      (error: unknown) => {
+        // A failed fetch may be tried again.
+        pendingLoads.delete(language);
+        throw error;
+      },
+    );
+    pendingLoads.set(language, pending);
+  }
+  return pending;
+}
+
+export function loadAllLanguages(): Promise<void> {
+  return Promise.all(supportedLocales.map((l) => loadLanguage(l))).then(() => undefined);
+}
 
 /**
  * Deprecated language subtags of the IANA registry and their replacements. None leads
@@ -1031,15 +1061,22 @@ function createCatalogue(localeName: SupportedLocale, texts: LanguageTexts): App
   return Object.freeze(out) as unknown as AppLocalizations;
 }
 
-/** A new catalogue for the locale's language; throws for a language we do not have. */
+function unsupported(locale: string): Error {
+  return new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue ` +
+      'with the localizations generation tool. Please report it with a small sample app and the ' +
+      'configuration of the text generator that was used.',
+  );
+}
+
+/**
+ * A new catalogue for the locale's language; throws for a language we do not have, and for one
+ * whose texts have not been fetched yet (`loadLanguage`; English is always here).
+ */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const language = supportedLanguage(locale);
-  if (!language) {
-    throw new Error(
-      `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue ` +
-        'with the localizations generation tool. Please report it with a small sample app and the ' +
-        'configuration of the text generator that was used.',
-    );
-  }
-  return createCatalogue(language, languageTexts[language]);
+  if (!language) throw unsupported(locale);
+  const texts = loadedTexts[language];
+  if (!texts) throw new Error(`The ${language} texts are not loaded yet; call loadLanguage("${language}") first`);
+  return createCatalogue(language, texts);
 }

@@ -1,4 +1,5 @@
 import { textsEn } from './app_localizations_en';
+import { toolkitLoaders } from './toolkit_locales';
 import { TWIN_OF, type TwinKey } from './twin_keys';
 
 /** The interface languages, in this order; the first is the fallback when the device has none of them. */
@@ -900,6 +901,12 @@ const textLoaders: Readonly<Record<Exclude<SupportedLocale, 'en'>, () => Promise
   ru: () => import('./app_localizations_ru').then((m) => m.textsRu),
 };
 
+async function fetchLanguage(language: Exclude<SupportedLocale, 'en'>): Promise<LanguageTexts> {
+  // The toolkit's own texts come along, so pickers and dates follow the language at once.
+  const [texts] = await Promise.all([textLoaders[language](), toolkitLoaders[language]()]);
+  return texts;
+}
+
 const pendingLoads = new Map<SupportedLocale, Promise<void>>();
 
 /** True when the texts of the locale's language are here, so `lookupAppLocalizations` answers at once. */
@@ -915,7 +922,7 @@ export function loadLanguage(locale: string): Promise<void> {
   if (language === 'en' || loadedTexts[language]) return Promise.resolve();
   let pending = pendingLoads.get(language);
   if (!pending) {
-    pending = textLoaders[language]().then(
+    pending = fetchLanguage(language).then(
       (texts) => {
         loadedTexts[language] = texts;
       },

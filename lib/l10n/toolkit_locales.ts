@@ -1,16 +1,7 @@
-import { bgBG, deDE, enUS, esES, frFR, itIT, type Localization, nlNL, ruRU } from '@mui/material/locale';
-import {
-  bgBG as pickersBgBG,
-  deDE as pickersDeDE,
-  enUS as pickersEnUS,
-  esES as pickersEsES,
-  frFR as pickersFrFR,
-  itIT as pickersItIT,
-  nlNL as pickersNlNL,
-  ruRU as pickersRuRU,
-} from '@mui/x-date-pickers/locales';
+import { enUS, type Localization } from '@mui/material/locale';
+import { enUS as pickersEnUS } from '@mui/x-date-pickers/locales';
 import type { Locale } from 'date-fns';
-import { bg, de, enUS as dateFnsEnUS, es, fr, it, nl, ru } from 'date-fns/locale';
+import { enUS as dateFnsEnUS } from 'date-fns/locale';
 
 import type { SupportedLocale } from './app_localizations';
 
@@ -26,17 +17,24 @@ export interface ToolkitLocales {
   readonly dateFns: Locale;
 }
 
-const LOCALES: Readonly<Record<SupportedLocale, ToolkitLocales>> = {
-  bg: { mui: bgBG, pickers: pickersBgBG, dateFns: bg },
-  de: { mui: deDE, pickers: pickersDeDE, dateFns: de },
+// Like the texts, the other languages' toolkit locales are fetched with their language.
+const loaded: Partial<Record<SupportedLocale, ToolkitLocales>> = {
   en: { mui: enUS, pickers: pickersEnUS, dateFns: dateFnsEnUS },
-  es: { mui: esES, pickers: pickersEsES, dateFns: es },
-  fr: { mui: frFR, pickers: pickersFrFR, dateFns: fr },
-  it: { mui: itIT, pickers: pickersItIT, dateFns: it },
-  nl: { mui: nlNL, pickers: pickersNlNL, dateFns: nl },
-  ru: { mui: ruRU, pickers: pickersRuRU, dateFns: ru },
 };
 
+export const toolkitLoaders: Readonly<Record<Exclude<SupportedLocale, 'en'>, () => Promise<void>>> = {
+  bg: () => import('./toolkit_locales_bg').then((m) => void (loaded.bg = m.toolkitBg)),
+  de: () => import('./toolkit_locales_de').then((m) => void (loaded.de = m.toolkitDe)),
+  es: () => import('./toolkit_locales_es').then((m) => void (loaded.es = m.toolkitEs)),
+  fr: () => import('./toolkit_locales_fr').then((m) => void (loaded.fr = m.toolkitFr)),
+  it: () => import('./toolkit_locales_it').then((m) => void (loaded.it = m.toolkitIt)),
+  nl: () => import('./toolkit_locales_nl').then((m) => void (loaded.nl = m.toolkitNl)),
+  ru: () => import('./toolkit_locales_ru').then((m) => void (loaded.ru = m.toolkitRu)),
+};
+
+/** The toolkit locales of a language whose texts are loaded (`loadLanguage` fetches both). */
 export function toolkitLocales(locale: SupportedLocale): ToolkitLocales {
-  return LOCALES[locale];
+  const found = loaded[locale];
+  if (!found) throw new Error(`The ${locale} toolkit locales are not loaded yet; call loadLanguage("${locale}") first`);
+  return found;
 }

@@ -2,7 +2,7 @@ import { Box, CircularProgress, CssBaseline, GlobalStyles, useMediaQuery } from 
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { type ReactElement, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactElement, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { AppState } from './app_state';
 import { AuthState } from './auth_state';
@@ -20,7 +20,7 @@ import { L10nProvider, useL10n } from './l10n/l10n_provider';
 import { toolkitLocales } from './l10n/toolkit_locales';
 import { NavHistory } from './nav_history';
 import { type AppNavigator, appNavigator, attachAuthToRouter, goBack } from './navigation';
-import { connectBackButton, defaultBackButton, useBackFallback } from './platform/back_button';
+import { useBackFallback } from './platform/back_button';
 import { deviceLanguages } from './platform/device_languages';
 import { AppObjects, useAppObject, useAppObjects } from './providers';
 import { PageStack } from './router';
@@ -90,7 +90,11 @@ export function OstrelApp({ navigator = appNavigator }: { navigator?: AppNavigat
 
   const settled = app.loaded && auth.loaded;
   const { locale, ready } = useShownLocale(resolveAppLocale(settled ? app.locale : null, languages));
-  const routed = settled && ready;
+  // Only the first routed frame waits for its language; a later change keeps the app as it is
+  // (in the language shown so far) until the new texts are here.
+  const routedOnce = useRef(false);
+  if (settled && ready) routedOnce.current = true;
+  const routed = routedOnce.current;
   const mode = routed ? app.themeMode : 'system';
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   const theme = useMemo(
@@ -145,7 +149,8 @@ function LoadingScreen(): ReactElement {
   );
 }
 
-function RoutedApp({ navigator }: { navigator: AppNavigator }): ReactElement {
+// Memoised: the root view redraws on every settings or session change; the pages follow their own state.
+const RoutedApp = memo(function RoutedApp({ navigator }: { navigator: AppNavigator }): ReactElement {
   const l = useL10n();
   useEffect(() => {
     setCurrentL10n(l);
@@ -172,10 +177,4 @@ function RoutedApp({ navigator }: { navigator: AppNavigator }): ReactElement {
     return true;
   });
   return <PageStack navigator={navigator} />;
-}
-
-/** Android's back button, connected once for the run. */
-export function connectDeviceBack(): void {
-  const button = defaultBackButton();
-  if (button) connectBackButton(button);
-}
+});

@@ -29,7 +29,8 @@ export const languageFlags: Readonly<Record<string, string>> = {
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 const kThemeMode = 'theme_mode';
 const kLocale = 'app_locale';
-const kNotifications = 'notifications_enabled';
+/** The notifications switch; the notification service reads it at start. */
+export const kNotificationsEnabledKey = 'notifications_enabled';
 
 /** Settings that live on the device: theme, language, the notifications switch. */
 export class AppState extends ChangeNotifier {
@@ -49,7 +50,7 @@ export class AppState extends ChangeNotifier {
       this.themeMode = themeModes.find((m) => m === mode) ?? 'system';
       const code = await this.prefs.getString(kLocale);
       this.locale = languageNames.some((l) => l.code === code) ? code : null;
-      this.notificationsEnabled = (await this.prefs.getBool(kNotifications)) ?? true;
+      this.notificationsEnabled = (await this.prefs.getBool(kNotificationsEnabledKey)) ?? true;
     } catch (e) {
       console.debug(`AppState.load failed, using defaults: ${String(e)}`);
     }
@@ -73,7 +74,7 @@ export class AppState extends ChangeNotifier {
   async setNotificationsEnabled(value: boolean): Promise<void> {
     this.notificationsEnabled = value;
     this.notifyListeners();
-    await this.write(() => this.prefs.setBool(kNotifications, value));
+    await this.write(() => this.prefs.setBool(kNotificationsEnabledKey, value));
   }
 
   markLoadedAnyway(): void {

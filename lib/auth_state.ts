@@ -85,7 +85,8 @@ export class AuthState extends ChangeNotifier {
         const user = await this.api.fetchMe(stored);
         if (generation === this.sessionGeneration) this.setSession(stored, user);
       } catch (e) {
-        if (isRejectedToken(e)) await this.remove(kAuthToken);
+        // A newer session stored its own token meanwhile; that one stays.
+        if (isRejectedToken(e) && generation === this.sessionGeneration) await this.remove(kAuthToken);
       }
     }
     this.loaded = true;

@@ -16,7 +16,6 @@ export interface BankrollApi {
 /** The user's bankroll: whether money can be shown, and stakes converted between units and money. */
 export class BankrollState extends SessionDataState {
   bankroll: Bankroll | null = null;
-  loading = false;
 
   constructor(private readonly api: BankrollApi = new ApiService()) {
     super();
@@ -54,7 +53,7 @@ export class BankrollState extends SessionDataState {
     } catch {
       // The held bankroll (or the set-up prompt) stays.
     }
-    this.loading = false;
+    if (isCurrent()) this.loading = false;
     this.notifyListeners();
   }
 

@@ -108,6 +108,37 @@ describe('BuildState.load', () => {
   });
 });
 
+describe('BuildState loading across sessions', () => {
+  it('an answer for a previous session neither shows nor ends the current load', async () => {
+    const { api, state } = setup();
+    const answers: Array<(b: Build) => void> = [];
+    api.draftAnswer = () => new Promise((r) => answers.push(r));
+    const first = state.load('A');
+    const second = state.load('B');
+    answers[0](draft(3));
+    await first;
+    expect(state.loading).toBe(true);
+    expect(state.draft).toBeNull();
+    answers[1](draft(1));
+    await second;
+    expect(state.loading).toBe(false);
+    expect(state.draft?.legs).toHaveLength(1);
+  });
+
+  it('signing out during a load leaves nothing loading', async () => {
+    const { api, state } = setup();
+    let answer: (b: Build) => void = () => {};
+    api.draftAnswer = () => new Promise((r) => (answer = r));
+    const loading = state.load('A');
+    state.forSession(null);
+    expect(state.loading).toBe(false);
+    answer(draft(3));
+    await loading;
+    expect(state.loading).toBe(false);
+    expect(state.draft).toBeNull();
+  });
+});
+
 describe('BuildState mutations', () => {
   it('addLeg fetches a draft first when none is held, then adds to its id', async () => {
     const { api, state, notify } = setup();

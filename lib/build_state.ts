@@ -62,7 +62,6 @@ function textsOrNone(map: Record<string, unknown>, key: string): string[] | null
 /** The user's draft slip. The back end is authoritative: every change is sent and its answer held. */
 export class BuildState extends SessionDataState {
   draft: Build | null = null;
-  loading = false;
   error: string | null = null;
   canUndo = false;
   private lastSettings: Record<string, unknown> | null = null;
@@ -109,7 +108,7 @@ export class BuildState extends SessionDataState {
     } catch (e) {
       if (isCurrent()) this.error = errorText(e);
     }
-    this.loading = false;
+    if (isCurrent()) this.loading = false;
     this.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { connectDeviceBack, createAppObjects, OstrelApp } from './app';
+import { createAppObjects, OstrelApp } from './app';
 import { appNavigator } from './navigation';
 import { launchRoute } from './platform/launch_route';
 import { AppObjectsProvider } from './providers';
@@ -14,7 +14,6 @@ function main(): void {
   void launchRoute().then((route) => {
     if (route && route !== '/') appNavigator.go(route);
   });
-  connectDeviceBack();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   createRoot(container).render(

@@ -87,6 +87,10 @@ describe('AppNavigator', () => {
     nav.setSession(session('user'));
     void nav.push('/dashboard');
     expect(nav.currentPath).toBe('/my-stats');
+    // A redirected page replaces the stack: a signed-out push to a tip opens sign-in once.
+    nav.setSession(session('out'));
+    void nav.push('/alerts/17');
+    expect(nav.entries.map((e) => e.path)).toEqual(['/login']);
   });
 });
 

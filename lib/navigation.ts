@@ -51,7 +51,8 @@ export interface NavEntry {
   readonly resolve: (value: unknown) => void;
 }
 
-function pathOf(location: string): string {
+/** The path of a location, without its query or fragment. */
+export function pathOf(location: string): string {
   const q = location.search(/[?#]/);
   return q < 0 ? location : location.slice(0, q);
 }
@@ -127,6 +128,11 @@ export class AppNavigator extends ChangeNotifier {
 
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     const target = this.resolve(location);
+    if (target !== location) {
+      // Redirected (to sign-in, say): that page replaces the stack rather than stacking up.
+      this.go(target);
+      return Promise.resolve(undefined);
+    }
     return new Promise<T | undefined>((resolve) => {
       this._entries = [...this._entries, this.entry(target, extra, resolve as (v: unknown) => void)];
       this.notifyListeners();
@@ -159,20 +165,27 @@ export class AppNavigator extends ChangeNotifier {
 /** The one navigator of the app; code outside the views (push taps) reaches it here. */
 export const appNavigator = new AppNavigator();
 
-let attached: AuthState | null = null;
+let attached: { auth: AuthState; navigator: AppNavigator } | null = null;
 let detach: (() => void) | null = null;
 
-/** Makes the navigator follow `auth`: every session notification re-runs the redirect. */
-export function attachAuthToRouter(auth: AuthState, navigator: AppNavigator = appNavigator): void {
-  if (auth === attached) return;
-  detach?.();
-  attached = auth;
-  const bump = () => navigator.setSession(auth);
-  detach = auth.subscribe(bump);
-  bump();
+/**
+ * Makes the navigator follow `auth`: every session notification re-runs the redirect. Nothing
+ * changes when this pair is attached already; the returned function detaches it.
+ */
+export function attachAuthToRouter(auth: AuthState, navigator: AppNavigator = appNavigator): () => void {
+  if (attached?.auth !== auth || attached.navigator !== navigator) {
+    detach?.();
+    attached = { auth, navigator };
+    const bump = () => navigator.setSession(auth);
+    detach = auth.subscribe(bump);
+    bump();
+  }
+  return () => {
+    if (attached?.auth === auth && attached.navigator === navigator) detachAuthFromRouter();
+  };
 }
 
-/** For tests: forget the attached session. */
+/** Forgets the attached session. */
 export function detachAuthFromRouter(): void {
   detach?.();
   detach = null;

@@ -11,7 +11,7 @@ import { ReportBetsArgs } from './models/report_bets_args';
 import { defaultReportQuery } from './models/report_defaults';
 import { UpcomingFixture } from './models/upcoming_fixture';
 import { NavHistory } from './nav_history';
-import { type AppNavigator, goBack, type NavEntry } from './navigation';
+import { type AppNavigator, goBack, type NavEntry, pathOf } from './navigation';
 import { useWatch } from './providers';
 import { NavigatorContext, RouteExtraContext, useNavigator, useRouteExtra } from './router_context';
 import { AppShortcutBar } from './widgets/shortcut_bar';
@@ -172,11 +172,6 @@ function PageRoutes({ entry, routes }: { entry: NavEntry; routes: ReadonlyArray<
   );
 }
 
-function pathOnly(location: string): string {
-  const q = location.search(/[?#]/);
-  return q < 0 ? location : location.slice(0, q);
-}
-
 /** The app bar title of a shell page. */
 export function titleFor(path: string, l: AppLocalizations, now: Date = new Date()): string {
   switch (path) {
@@ -248,7 +243,7 @@ function Shell({ entries, active }: { entries: readonly NavEntry[]; active: bool
   const l = useL10n();
   const navigator = useNavigator();
   const top = entries[entries.length - 1];
-  const path = pathOnly(top.path);
+  const path = pathOf(top.path);
   if (active) NavHistory.instance.record(path);
   const showBack = NavHistory.instance.length >= 2;
   return (
@@ -269,7 +264,7 @@ function Shell({ entries, active }: { entries: readonly NavEntry[]; active: bool
         {entries.map((entry) => (
           <Box
             key={entry.key}
-            data-page={pathOnly(entry.path)}
+            data-page={pathOf(entry.path)}
             sx={{
               position: 'absolute',
               inset: 0,
@@ -295,7 +290,7 @@ interface Layer {
 function layersOf(entries: readonly NavEntry[]): Layer[] {
   const layers: Layer[] = [];
   for (const entry of entries) {
-    const kind = isShellPath(pathOnly(entry.path)) ? 'shell' : 'full';
+    const kind = isShellPath(pathOf(entry.path)) ? 'shell' : 'full';
     const last = layers[layers.length - 1];
     if (kind === 'shell' && last?.kind === 'shell') last.entries.push(entry);
     else layers.push({ kind, entries: [entry] });

@@ -10,6 +10,8 @@ export type Token = string | null | undefined;
 export abstract class SessionDataState extends ChangeNotifier {
   /** The token of the session the held data was fetched for. */
   loadedToken: string | null = null;
+  /** True while a load for the current session runs. */
+  loading = false;
   /** The session last asked for; answers for any other are dropped. */
   private sessionToken: string | null = null;
   private inFlight: { token: Token; promise: Promise<void> } | null = null;
@@ -17,7 +19,10 @@ export abstract class SessionDataState extends ChangeNotifier {
   protected abstract get hasData(): boolean;
   /** Forgets the held data (no notification). */
   protected abstract clearData(): void;
-  /** One request; `isCurrent()` tells whether its answer still belongs to the session. */
+  /**
+   * One request; `isCurrent()` tells whether its answer still belongs to the session. It sets
+   * `loading` when it starts and clears it at the end only while it is current.
+   */
   protected abstract fetch(token: Token, isCurrent: () => boolean): Promise<void>;
 
   load(token: Token, options: { force?: boolean } = {}): Promise<void> {
@@ -38,9 +43,11 @@ export abstract class SessionDataState extends ChangeNotifier {
     const next = token ?? null;
     if (next === this.sessionToken) return;
     this.sessionToken = next;
-    if (!this.hasData && this.loadedToken === null) return;
+    if (!this.hasData && this.loadedToken === null && !this.loading) return;
     this.clearData();
     this.loadedToken = null;
+    // A load still running belongs to the previous session.
+    this.loading = false;
     this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { ApiError, invalid, notFound, timeOf } from './http';
+import { ApiError, invalid, MAX_ODDS, notFound, timeOf } from './http';
 import type { JsonObject } from './json';
 import { clone, num, objects, round, str, text } from './json';
 import { tipOutcome, unitProfit } from './money';
@@ -187,9 +187,18 @@ export function legFromTip(store: Store, alertId: string, legIndex: number): Jso
 export function legFromSuggestion(store: Store, s: JsonObject): JsonObject {
   const selection = text(s.selection);
   const odds = num(s.odds);
+  const prob = num(s.prob);
   if (selection === undefined || selection === '') throw invalid('suggestion.selection is required');
   if (odds === undefined || odds <= 1) throw invalid('suggestion.odds must be above 1');
+  if (odds > MAX_ODDS) throw invalid(`suggestion.odds must be at most ${MAX_ODDS}`);
+  if (s.prob !== undefined && s.prob !== null && (prob === undefined || prob < 0 || prob > 1)) {
+    throw invalid('suggestion.prob must be between 0 and 1');
+  }
+  // The slip is sent back on every change; one unreadable time would make the whole slip unreadable.
   const kickoff = timeOf(s.kickoff);
+  if (s.kickoff !== undefined && s.kickoff !== null && kickoff === undefined) {
+    throw invalid('suggestion.kickoff is not an ISO-8601 time');
+  }
   if (kickoff !== undefined && kickoff <= store.clock.now().getTime()) {
     throw new ApiError(409, 'This match has already started');
   }
@@ -199,12 +208,12 @@ export function legFromSuggestion(store: Store, s: JsonObject): JsonObject {
     leg_index: -1,
     selection,
     odds,
-    prob: num(s.prob) ?? null,
-    stars: starsForProb(num(s.prob)),
+    prob: prob ?? null,
+    stars: starsForProb(prob),
     league: text(s.league) ?? null,
     home_team: text(s.home_team) ?? null,
     away_team: text(s.away_team) ?? null,
-    kickoff: text(s.kickoff) ?? null,
+    kickoff: kickoff === undefined ? null : s.kickoff,
     source_type: 'build',
     result: 'pending',
     available: true,

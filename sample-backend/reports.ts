@@ -1,4 +1,4 @@
-import { invalid, parseTime, timeOf } from './http';
+import { invalid, isoMs, parseTime, timeOf } from './http';
 import type { Json, JsonObject } from './json';
 import { asArray, num, objects, round, str, text } from './json';
 import { regionOf } from './leagues_table';
@@ -136,7 +136,7 @@ export function readQuery(body: JsonObject): Query {
   const groupBy = text(body.group_by) ?? 'type';
   if (!GROUP_KEYS.includes(groupBy)) throw invalid(`Unknown group_by: ${groupBy}`);
   const stars = asArray(body.stars);
-  if (stars.some((s) => typeof s !== 'number')) throw invalid('stars must be a list of numbers');
+  if (stars.some((s) => typeof s !== 'number' || !Number.isFinite(s))) throw invalid('stars must be a list of numbers');
   return {
     population,
     dateBasis: basis,
@@ -150,6 +150,25 @@ export function readQuery(body: JsonObject): Query {
     stakeBands: strings(body.stake_bands, 'stake_bands'),
     stars: stars.map((s) => Math.trunc(Number(s))),
     groupBy,
+  };
+}
+
+/** A checked query written back as the app sends it, with nothing the checks did not read. */
+export function queryJson(q: Query): JsonObject {
+  const time = (ms: number | undefined): string | null => (ms === undefined ? null : new Date(ms).toISOString());
+  return {
+    population: q.population,
+    date_basis: q.dateBasis,
+    start_date: time(q.start),
+    end_date: time(q.end),
+    types: [...q.types],
+    outcomes: [...q.outcomes],
+    leagues: [...q.leagues],
+    regions: [...q.regions],
+    odds_bands: [...q.oddsBands],
+    stake_bands: [...q.stakeBands],
+    stars: [...q.stars],
+    group_by: q.groupBy,
   };
 }
 
@@ -328,22 +347,36 @@ const MONTHS = [
   'December',
 ];
 
-/** Monday of the week of a day, as year-month-day. */
+/** Midnight UTC of a year-month-day text; undefined when the text is no such day. */
+function dayStart(day: string): Date | undefined {
+  const ms = /^\d{4}-\d{2}-\d{2}$/.test(day) ? isoMs(day) : undefined;
+  return ms === undefined ? undefined : new Date(ms);
+}
+
+/** Monday of the week of a day, as year-month-day; an unreadable day stays as it is. */
 function weekStart(day: string): string {
-  const d = new Date(`${day}T00:00:00Z`);
+  const d = dayStart(day);
+  if (d === undefined) return day;
   const back = (d.getUTCDay() + 6) % 7;
   return new Date(d.getTime() - back * 86_400_000).toISOString().slice(0, 10);
 }
 
 function shortDay(day: string): string {
-  const d = new Date(`${day}T00:00:00Z`);
+  const d = dayStart(day);
+  if (d === undefined) return day;
   return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()].slice(0, 3)}`;
+}
+
+/** The calendar day of a bet's time as written; "unknown" when the time is missing or unreadable. */
+function dayOf(time: string | null): string {
+  const day = (time ?? '').slice(0, 10);
+  return timeOf(time ?? undefined) !== undefined && dayStart(day) !== undefined ? day : 'unknown';
 }
 
 /** The group a bet falls in, as key and label. */
 export function bucketOf(store: Store, bet: ReportBet, q: Query): { key: string; label: string } {
   const bands = reportBands(store);
-  const day = (basisTime(bet, q) ?? '').slice(0, 10) || 'unknown';
+  const day = dayOf(basisTime(bet, q));
   switch (q.groupBy) {
     case 'type':
       return { key: bet.type, label: TYPE_LABELS[bet.type] ?? bet.type };
@@ -523,8 +556,8 @@ export function runReport(store: Store, user: Account, q: Query): JsonObject {
   // Profit/loss line: one point per settlement day, summed up as it goes.
   const byDay = new Map<string, number>();
   for (const b of bets) {
-    if (!isSettled(b.status) || b.settledAt === null) continue;
-    const day = b.settledAt.slice(0, 10);
+    const day = dayOf(b.settledAt);
+    if (!isSettled(b.status) || day === 'unknown') continue;
     byDay.set(day, (byDay.get(day) ?? 0) + (b.profit ?? 0));
   }
   let running = 0;

@@ -26,6 +26,17 @@ export interface HttpTransport {
 }
 
 /**
+ * Failures where the request cannot have reached the server, so repeating it cannot make it act
+ * twice. Transports put exactly these words in such failures; others are never repeated.
+ */
+export const kRetryablePhrases: readonly string[] = [
+  'failed host lookup',
+  'no address associated with hostname',
+  'connection refused',
+  'network is unreachable',
+];
+
+/**
  * The request did not get an answer. Where the cause is known to be one the client may safely
  * repeat (no network, host not found, refused connection), the message holds its phrase.
  */

@@ -1,6 +1,14 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 
-import { decodeBody, headerValue, type HttpAnswer, type HttpRequest, type HttpTransport, NetworkError } from './http';
+import {
+  decodeBody,
+  headerValue,
+  type HttpAnswer,
+  type HttpRequest,
+  type HttpTransport,
+  kRetryablePhrases,
+  NetworkError,
+} from './http';
 
 /**
  * Puts the native stack's failure texts into the words the retry rule looks for. Android says
@@ -17,13 +25,7 @@ export function nativeFailure(error: unknown): NetworkError {
   const message = typeof fields.message === 'string' && fields.message !== '' ? fields.message : String(error);
   const code = typeof fields.code === 'string' ? fields.code : '';
   const lower = message.toLowerCase();
-  const known = [
-    'failed host lookup',
-    'no address associated with hostname',
-    'connection refused',
-    'network is unreachable',
-  ];
-  if (known.some((phrase) => lower.includes(phrase))) return new NetworkError(message);
+  if (kRetryablePhrases.some((phrase) => lower.includes(phrase))) return new NetworkError(message);
   if (code === 'UnknownHostException' || lower.includes('unable to resolve host')) {
     return new NetworkError(`Failed host lookup: ${message}`);
   }

@@ -1,3 +1,4 @@
+import { kNotificationsEnabledKey } from '../app_state';
 import { appNavigator } from '../navigation';
 import {
   defaultLocalNotifications,
@@ -8,6 +9,7 @@ import { type PreferencesStore, preferencesStore } from '../platform/preferences
 import { defaultPushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
 import { ApiService } from './api_service';
 import { setOwnerTopicSink } from './owner_topics';
+import { errorText } from './retry';
 
 /** The tip-type topics, in the order they are subscribed. */
 export const kTipTypeTopics: readonly string[] = [
@@ -44,7 +46,6 @@ export const kAlertsChannel: NotificationChannelSpec = {
 
 export const kDefaultIcon = '@mipmap/ic_launcher';
 const kPlatform = 'android';
-const kNotificationsSwitchKey = 'notifications_enabled';
 
 export function topicPrefKey(topic: string): string {
   return `topic_pref_${topic}`;
@@ -85,10 +86,6 @@ export interface NotificationServiceDeps {
   prefs?: PreferencesStore;
   navigator?: PushNavigator;
   log?: (line: string) => void;
-}
-
-function errorText(e: unknown): string {
-  return String(e);
 }
 
 /**
@@ -174,7 +171,7 @@ export class NotificationService {
 
   private async switchStoredOn(): Promise<boolean> {
     try {
-      return (await this.prefs.getBool(kNotificationsSwitchKey)) ?? true;
+      return (await this.prefs.getBool(kNotificationsEnabledKey)) ?? true;
     } catch {
       return true;
     }
@@ -186,7 +183,13 @@ export class NotificationService {
       this.log('[notifications] enable() called but Firebase never initialized');
       return;
     }
-    const status = await this.push.requestPermission();
+    let status: Awaited<ReturnType<PushMessaging['requestPermission']>>;
+    try {
+      status = await this.push.requestPermission();
+    } catch (e) {
+      this.log(`[notifications] permission request failed: ${errorText(e)}`);
+      return;
+    }
     this.log(`[notifications] permission status: ${status}`);
     if (status === 'denied') return;
     this.active = true;
@@ -200,9 +203,14 @@ export class NotificationService {
     if (!this.refreshListening) {
       // One listener for the run, however often the switch is turned on.
       this.refreshListening = true;
-      await this.push.addTokenRefreshListener((fresh) => {
-        if (this.active) void this.registerToken(fresh);
-      });
+      try {
+        await this.push.addTokenRefreshListener((fresh) => {
+          if (this.active) void this.registerToken(fresh);
+        });
+      } catch (e) {
+        this.refreshListening = false;
+        this.log(`[notifications] token refresh listener failed: ${errorText(e)}`);
+      }
     }
     await this.syncTopicSubscriptions();
     if (this.ownerFlag !== null) await this.applyOwnerTopics(this.ownerFlag);

@@ -1,14 +1,7 @@
+import { kRetryablePhrases } from '../platform/http';
+
 /** Pauses before the second and the third attempt. */
 export const kRetryDelaysMs: readonly number[] = [400, 1200];
-
-// Failures where the request cannot have reached the server, so repeating it cannot make it
-// act twice. Transports word other failures differently and so are never repeated.
-const retryablePhrases = [
-  'failed host lookup',
-  'no address associated with hostname',
-  'connection refused',
-  'network is unreachable',
-];
 
 /** The text form of a thrown value; never throws itself. */
 export function errorText(error: unknown): string {
@@ -21,7 +14,7 @@ export function errorText(error: unknown): string {
 
 export function isRetryable(error: unknown): boolean {
   const text = errorText(error).toLowerCase();
-  return retryablePhrases.some((phrase) => text.includes(phrase));
+  return kRetryablePhrases.some((phrase) => text.includes(phrase));
 }
 
 function pause(ms: number): Promise<void> {

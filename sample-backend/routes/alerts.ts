@@ -2,8 +2,20 @@ import type { Context, Hono } from 'hono';
 
 import type { AlertFilter } from '../alert_filter';
 import { matchesFilter, needsSettling, newestFirst } from '../alert_filter';
-import { optionalUser, requireOwner, requireUser } from '../auth_guard';
-import { ApiError, invalid, notFound, optNum, parseTime, positive, readBody, reqNum, reqText } from '../http';
+import { requireOwner, requireUser } from '../auth_guard';
+import {
+  ApiError,
+  invalid,
+  MAX_ODDS,
+  MAX_STAKE,
+  notFound,
+  optNum,
+  parseTime,
+  positive,
+  readBody,
+  reqNum,
+  reqText,
+} from '../http';
 import type { JsonObject } from '../json';
 import { asArray, objects, round, str, text } from '../json';
 import type { Store } from '../store';
@@ -136,8 +148,9 @@ export function registerAlertRoutes(app: Hono, store: Store): void {
   // ---- lineup warnings
 
   app.get('/lineup-warnings', (c) => {
-    optionalUser(c, store);
-    const hours = Number(c.req.query('hours') ?? 24) || 24;
+    requireUser(c, store);
+    const asked = Number(c.req.query('hours'));
+    const hours = Number.isFinite(asked) && asked > 0 ? asked : 24;
     const since = store.clock.now().getTime() - hours * 3_600_000;
     return c.json(store.state.lineupWarnings.filter((w) => Date.parse(str(w.created_at)) >= since));
   });
@@ -148,8 +161,8 @@ export function registerAlertRoutes(app: Hono, store: Store): void {
     const user = requireUser(c, store);
     const body = await readBody(c);
     const alertId = reqText(body, 'alert_id');
-    const stake = positive(reqNum(body, 'stake'), 'stake');
-    const odds = optNum(body, 'odds');
+    const stake = positive(reqNum(body, 'stake', { max: MAX_STAKE }), 'stake');
+    const odds = optNum(body, 'odds', { max: MAX_ODDS });
     if (odds !== undefined && odds <= 1) throw invalid('odds must be above 1');
     if (store.findTip(alertId) === undefined) throw notFound('Alert');
     const data = store.userData(user.id);
@@ -189,14 +202,16 @@ export function registerAlertRoutes(app: Hono, store: Store): void {
     const pick = store.userData(user.id).picks.find((p) => p.id === c.req.param('id'));
     if (pick === undefined) throw notFound('Tracked pick');
     const body = await readBody(c);
-    const stake = optNum(body, 'stake');
-    const odds = optNum(body, 'odds');
-    if (stake !== undefined) pick.stake = positive(stake, 'stake');
-    if (odds !== undefined) {
-      if (odds <= 1) throw invalid('odds must be above 1');
-      pick.odds = odds;
+    const stake = optNum(body, 'stake', { max: MAX_STAKE });
+    const odds = optNum(body, 'odds', { max: MAX_ODDS });
+    // Every field is checked before any is written, so a refused edit changes nothing.
+    if (stake !== undefined) positive(stake, 'stake');
+    if (odds !== undefined && odds <= 1) throw invalid('odds must be above 1');
+    if (stake !== undefined) {
+      pick.stake = stake;
+      if (typeof pick.unit_value === 'number') pick.money_stake = round(stake * pick.unit_value);
     }
-    if (stake !== undefined && typeof pick.unit_value === 'number') pick.money_stake = round(stake * pick.unit_value);
+    if (odds !== undefined) pick.odds = odds;
     return c.json(store.renderPick(user, pick));
   });
 
@@ -224,7 +239,7 @@ export function registerAlertRoutes(app: Hono, store: Store): void {
     if (found === undefined) throw notFound('Alert');
     const body = await readBody(c);
     const key = reqText(body, 'selection_key');
-    const actual = reqNum(body, 'actual_odds');
+    const actual = reqNum(body, 'actual_odds', { max: MAX_ODDS });
     if (actual <= 1) throw invalid('actual_odds must be above 1');
     const outcome = outcomeByKey(found.alert, key);
     if (outcome === undefined) throw new ApiError(404, `This tip has no outcome ${key}`);

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import { requireUser } from '../auth_guard';
-import { ApiError, invalid, readBody, reqBool, reqNum, reqText } from '../http';
+import { ApiError, invalid, MAX_NUMBER, readBody, reqBool, reqNum, reqText } from '../http';
 import { num, round } from '../json';
 import type { Store } from '../store';
 
@@ -53,6 +53,8 @@ export function registerBankrollRoutes(app: Hono, store: Store): void {
       throw invalid('note must be a text');
     const balance = num(store.bankrollJson(data).balance) ?? 0;
     if (balance + amount < 0) throw new ApiError(409, 'That would take the balance below 0');
+    // Keeps the figures worked out from the balance finite, as the readers do for each number.
+    if (balance + amount > MAX_NUMBER) throw new ApiError(409, `That would take the balance above ${MAX_NUMBER}`);
     b.adjustments = round(b.adjustments + amount);
     return c.json(store.bankrollJson(data));
   });

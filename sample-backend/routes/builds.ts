@@ -16,6 +16,8 @@ import {
   ApiError,
   invalid,
   jsonOrNull,
+  MAX_ODDS,
+  MAX_STAKE,
   notFound,
   optBool,
   optNum,
@@ -122,8 +124,8 @@ export function registerBuildRoutes(app: Hono, store: Store): void {
       legs: reqInt(body, 'legs'),
       mode: reqText(body, 'mode'),
       minProb,
-      minLegOdds: optNum(body, 'min_leg_odds'),
-      maxLegOdds: optNum(body, 'max_leg_odds'),
+      minLegOdds: optNum(body, 'min_leg_odds', { max: MAX_ODDS }),
+      maxLegOdds: optNum(body, 'max_leg_odds', { max: MAX_ODDS }),
       minOdds: optNum(body, 'min_odds'),
       maxOdds: optNum(body, 'max_odds'),
       leagues: optTextList(body, 'leagues'),
@@ -170,7 +172,7 @@ export function registerBuildRoutes(app: Hono, store: Store): void {
     const data = store.userData(user.id);
     const draft = draftOf(store, data, c.req.param('id'));
     const body = await readBody(c);
-    const stake = positive(reqNum(body, 'stake'), 'stake');
+    const stake = positive(reqNum(body, 'stake', { max: MAX_STAKE }), 'stake');
     const odds = optNum(body, 'odds');
     if (odds !== undefined && odds <= 1) throw invalid('odds must be above 1');
     priceSlip(draft, now());
@@ -217,15 +219,17 @@ export function registerBuildRoutes(app: Hono, store: Store): void {
     const build = placedBuild(store.userData(user.id), c.req.param('id'));
     if (buildJson(store, build).editable === false) throw new ApiError(409, 'This build can no longer be changed');
     const body = await readBody(c);
-    const stake = optNum(body, 'stake');
+    const stake = optNum(body, 'stake', { max: MAX_STAKE });
     const odds = optNum(body, 'odds');
+    // Every field is checked before any is written, so a refused edit changes nothing.
+    if (stake !== undefined) positive(stake, 'stake');
+    if (odds !== undefined && odds <= 1) throw invalid('odds must be above 1');
     if (stake !== undefined) {
-      build.stake = positive(stake, 'stake');
+      build.stake = stake;
       const uv = num(build.unit_value);
       if (uv !== undefined) build.money_stake = round(stake * uv);
     }
     if (odds !== undefined) {
-      if (odds <= 1) throw invalid('odds must be above 1');
       build.odds = odds;
       build.effective_odds = odds;
     }
@@ -275,7 +279,7 @@ export function registerBuildRoutes(app: Hono, store: Store): void {
     const id = c.req.param('id');
     const found = store.findTip(id);
     if (found === undefined) throw notFound('Alert');
-    const actual = reqNum(await readBody(c), 'actual_odds');
+    const actual = reqNum(await readBody(c), 'actual_odds', { max: MAX_ODDS });
     if (actual <= 1) throw invalid('actual_odds must be above 1');
     const est = num(found.alert.odds) ?? 1;
     const record: JsonObject = {

@@ -3,9 +3,9 @@ import type { Hono } from 'hono';
 import { requireUser } from '../auth_guard';
 import { invalid, notFound, readBody, reqText, timeOf } from '../http';
 import type { JsonObject } from '../json';
-import { asObject, clone, str } from '../json';
+import { asObject, str } from '../json';
 import type { Query, ReportBet } from '../reports';
-import { betJson, bucketOf, readQuery, reportBets, reportOptions, runReport } from '../reports';
+import { betJson, bucketOf, queryJson, readQuery, reportBets, reportOptions, runReport } from '../reports';
 import type { Store } from '../store';
 
 function basisMs(b: ReportBet, q: Query): number {
@@ -40,9 +40,9 @@ export function registerReportRoutes(app: Hono, store: Store): void {
     const data = store.userData(requireUser(c, store).id);
     const body = await readBody(c);
     const name = reqText(body, 'name').trim();
-    const query = asObject(body.query);
-    if (query === undefined) throw invalid('query must be an object');
-    readQuery(query);
+    const raw = asObject(body.query);
+    if (raw === undefined) throw invalid('query must be an object');
+    const query = queryJson(readQuery(raw));
     const rolling = body.rolling_days;
     if (rolling !== undefined && rolling !== null && !(Number.isInteger(rolling) && Number(rolling) >= 1)) {
       throw invalid('rolling_days must be a whole number of at least 1');
@@ -51,7 +51,7 @@ export function registerReportRoutes(app: Hono, store: Store): void {
     const saved: JsonObject = {
       id: existing === undefined ? store.nextId('sr') : str(existing.id),
       name,
-      query: clone(query),
+      query,
       rolling_days: typeof rolling === 'number' ? rolling : null,
     };
     data.savedReports =

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { DEFAULT_SLOW_MS, FAIL_HEADER, failSwitches } from './fail_switches';
-import { ApiError } from './http';
+import { ApiError, readBody, sentAsJson } from './http';
 import { registerAlertRoutes } from './routes/alerts';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBankrollRoutes } from './routes/bankroll';
@@ -71,7 +71,11 @@ export function createApp(options: SampleBackendOptions = {}) {
   app.notFound((c) => c.json({ detail: 'Not Found' }, 404));
 
   // Test-only control: puts every record back as it was at start. Sessions of accounts that still exist stay valid.
-  app.post('/_sample/reset', (c) => {
+  // It asks for a JSON content type even without a body: a browser sends one cross-site only after a
+  // preflight, which other sites do not pass, so no web page can wipe the data with a plain form post.
+  app.post('/_sample/reset', async (c) => {
+    if (!sentAsJson(c)) throw new ApiError(415, 'Send this request with Content-Type: application/json');
+    await readBody(c);
     store.reset();
     return c.json({ ok: true });
   });

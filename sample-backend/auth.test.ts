@@ -142,6 +142,7 @@ describe('access to endpoints', () => {
   const needsSession: [string, string][] = [
     ['GET', '/auth/me'],
     ['GET', '/alerts?limit=5'],
+    ['GET', '/lineup-warnings?hours=24'],
     ['GET', '/tracked-picks?limit=200'],
     ['GET', '/builds/draft'],
     ['GET', '/bankroll'],

@@ -1,5 +1,11 @@
 // @vitest-environment node
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
+import { defaultDataDir } from './sample_data';
 
 import type { JsonObject } from './json';
 import { str } from './json';
@@ -112,6 +118,39 @@ describe('report runs', () => {
   });
 });
 
+describe('bets whose time cannot be read', () => {
+  it.each(['day', 'week', 'month'])('groups them under "No date" when grouping by %s', async (groupBy) => {
+    // A placed build whose only leg has a kickoff written as free text.
+    const dir = mkdtempSync(join(tmpdir(), 'sample-bad-kickoff-'));
+    try {
+      cpSync(defaultDataDir, dir, { recursive: true });
+      const file = join(dir, 'builds.json');
+      const builds = JSON.parse(readFileSync(file, 'utf8')) as JsonObject[];
+      const build = builds.find((b) => b.id === 'b-104') as JsonObject;
+      for (const leg of build.legs as JsonObject[]) leg.kickoff = 'tonight at eight';
+      writeFileSync(file, JSON.stringify(builds));
+      const app = testApp({ dataDir: dir });
+      const token = await signIn(app, SAM);
+      const body = query({
+        population: 'me',
+        date_basis: 'match',
+        start_date: null,
+        end_date: null,
+        group_by: groupBy,
+      });
+      const answer = await call(app, 'POST', '/reports/run', { token, body });
+      expect(answer.status).toBe(200);
+      const buckets = obj(answer).buckets as JsonObject[];
+      expect(buckets.find((b) => b.key === 'unknown')).toMatchObject({ label: 'No date' });
+      expect(buckets.filter((b) => b.key !== 'unknown').every((b) => /^\d{4}-\d{2}(-\d{2})?$/.test(str(b.key)))).toBe(
+        true,
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('report bets', () => {
   it('pages through the bets of one bucket, newest first', async () => {
     const { app, token } = await session();
@@ -159,5 +198,15 @@ describe('saved reports', () => {
     expect(list(await call(app, 'GET', '/reports/saved', { token }))).toHaveLength(before + 1);
     expect((await call(app, 'DELETE', `/reports/saved/${str(first.id)}`, { token })).status).toBe(200);
     expect(list(await call(app, 'GET', '/reports/saved', { token }))).toHaveLength(before);
+  });
+
+  it('keeps only the query fields it checked, written as the app sends them', async () => {
+    const { app, token } = await session();
+    const sent = { ...query({ stars: [4] }), start_date: '2026-11-21T00:00:00Z', extra: { big: 'x'.repeat(50) } };
+    const saved = obj(await call(app, 'POST', '/reports/saved', { token, body: { name: 'Tidy', query: sent } }));
+    const expected = { ...query({ stars: [4] }), start_date: '2026-11-21T00:00:00.000Z' };
+    expect(saved.query).toEqual(expected);
+    const listed = list(await call(app, 'GET', '/reports/saved', { token })).find((r) => r.id === saved.id);
+    expect(listed?.query).toEqual(expected);
   });
 });

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
+import type { SampleApp } from './app';
 import type { JsonObject } from './json';
 import { str } from './json';
 import { call, list, obj, OWNER, SAM, signIn, testApp } from './test_support';
@@ -464,5 +465,236 @@ describe('without sample files', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('suggested legs', () => {
+  const suggestion = { selection: 'Over 2.5 goals', odds: 1.9, home_team: 'Alpha FC', away_team: 'Beta United' };
+
+  it.each(['tonight', 'December 21, 2026 20:00', '2026-12-32T20:00:00Z', '2026-12-21T25:00:00Z', '', 1766347200000])(
+    'refuses a kickoff of %j with 422 and leaves the slip as it was',
+    async (kickoff) => {
+      const { app, token } = await samSession();
+      const draft = obj(await call(app, 'GET', '/builds/draft', { token }));
+      const answer = await call(app, 'POST', `/builds/${str(draft.id)}/legs`, {
+        token,
+        body: { suggestion: { ...suggestion, kickoff } },
+      });
+      expect(answer.status).toBe(422);
+      expect(answer.body).toEqual({ detail: 'suggestion.kickoff is not an ISO-8601 time' });
+      expect(obj(await call(app, 'GET', '/builds/draft', { token })).legs).toEqual(draft.legs);
+    },
+  );
+
+  it.each([
+    ['2026-12-21T20:00:00Z', '2026-12-21T20:00:00Z'],
+    ['2026-12-21T20:00:00', '2026-12-21T20:00:00'],
+    ['2026-12-21T21:00:00+01:00', '2026-12-21T21:00:00+01:00'],
+    [null, null],
+  ])('takes a kickoff of %j', async (kickoff, stored) => {
+    const { app, token } = await samSession();
+    const id = str(obj(await call(app, 'GET', '/builds/draft', { token })).id);
+    const added = obj(
+      await call(app, 'POST', `/builds/${id}/legs`, { token, body: { suggestion: { ...suggestion, kickoff } } }),
+    );
+    expect(legsOf(added).find((l) => l.home_team === suggestion.home_team)?.kickoff).toBe(stored);
+  });
+});
+
+describe('number bounds', () => {
+  it.each([
+    [
+      'PUT',
+      '/bankroll',
+      { enabled: true, currency: 'EUR', unit_pct: 0.01, starting_bankroll: 1e307 },
+      'starting_bankroll must be at most 1000000000',
+    ],
+    ['POST', '/tracked-picks', { alert_id: 'a028', stake: 1e306 }, 'stake must be at most 1000000'],
+    ['POST', '/tracked-picks', { alert_id: 'a028', stake: 1, odds: 1e5 }, 'odds must be at most 10000'],
+    ['PATCH', '/tracked-picks/tp-004', { stake: 2e6 }, 'stake must be at most 1000000'],
+    ['POST', '/bankroll/adjust', { amount: 1e308 }, 'amount must be at most 1000000000'],
+    ['POST', '/bankroll/adjust', { amount: -1e308 }, 'amount must be at least -1000000000'],
+    ['POST', '/builds/{draft}/place', { stake: 1e7 }, 'stake must be at most 1000000'],
+    [
+      'POST',
+      '/builds/{draft}/legs',
+      { suggestion: { selection: 'Home', odds: 1e6 } },
+      'suggestion.odds must be at most 10000',
+    ],
+  ])('%s %s refuses %j', async (method, path, body, detail) => {
+    const { app, token } = await samSession();
+    const draft = str(obj(await call(app, 'GET', '/builds/draft', { token })).id);
+    const bankroll = obj(await call(app, 'GET', '/bankroll', { token }));
+    const answer = await call(app, method, path.replace('{draft}', draft), { token, body });
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({ detail });
+    expect(obj(await call(app, 'GET', '/bankroll', { token }))).toEqual(bankroll);
+  });
+
+  it('takes a deposit up to the bound and refuses one that would go over it', async () => {
+    const { app, token } = await samSession();
+    const balance = Number(obj(await call(app, 'GET', '/bankroll', { token })).balance);
+    const full = obj(await call(app, 'POST', '/bankroll/adjust', { token, body: { amount: 1e9 - balance } }));
+    expect(full.balance).toBe(1e9);
+    const over = await call(app, 'POST', '/bankroll/adjust', { token, body: { amount: 1 } });
+    expect(over.status).toBe(409);
+    expect(obj(await call(app, 'GET', '/bankroll', { token }))).toEqual(full);
+  });
+});
+
+describe('refused edits', () => {
+  it.each([
+    ['/tracked-picks/tp-004', '/tracked-picks?limit=200', 'tp-004'],
+    ['/builds/b-104', '/builds?limit=200', 'b-104'],
+  ])('PATCH %s changes nothing when any field is refused', async (path, listPath, id) => {
+    const { app, token } = await samSession();
+    const before = list(await call(app, 'GET', listPath, { token })).find((r) => r.id === id);
+    expect(before).toBeDefined();
+    for (const body of [
+      { stake: 3, odds: 0.5 },
+      { stake: 3, odds: 'high' },
+      { stake: 0, odds: 2.5 },
+    ]) {
+      expect((await call(app, 'PATCH', path, { token, body })).status).toBe(422);
+    }
+    expect(list(await call(app, 'GET', listPath, { token })).find((r) => r.id === id)).toEqual(before);
+    const edited = obj(await call(app, 'PATCH', path, { token, body: { stake: 3, odds: 2.5 } }));
+    expect(edited).toMatchObject({ stake: 3, odds: 2.5 });
+  });
+});
+
+describe('ladder runs and settings', () => {
+  async function ownerApp() {
+    const app = testApp();
+    const owner = await signIn(app, OWNER);
+    const command = (action: string, payload: JsonObject = {}) =>
+      call(app, 'POST', '/ladders/commands', { token: owner, body: { action, payload } });
+    const ladderIds = async () => list(await call(app, 'GET', '/ladders?limit=100')).map((l) => str(l.id));
+    return { app, owner, command, ladderIds };
+  }
+
+  it('gives a new run an id no earlier run had, also after runs were deleted', async () => {
+    const { app, owner, command, ladderIds } = await ownerApp();
+    expect(obj(await command('settings', { max_concurrent: 10 })).ok).toBe(true);
+    const seen = new Set(await ladderIds());
+    const startRun = async (): Promise<string> => {
+      const before = new Set(await ladderIds());
+      expect(obj(await command('start')).ok).toBe(true);
+      const added = (await ladderIds()).filter((id) => !before.has(id));
+      expect(added).toHaveLength(1);
+      return added[0];
+    };
+    for (let i = 0; i < 3; i++) {
+      const id = await startRun();
+      expect(seen.has(id)).toBe(false);
+      seen.add(id);
+      expect((await call(app, 'DELETE', `/ladders/${id}`, { token: owner })).status).toBe(200);
+    }
+    // Deleting an older run does not free its number either.
+    expect((await call(app, 'DELETE', '/ladders/ladder-20261217-1', { token: owner })).status).toBe(200);
+    expect(seen.has(await startRun())).toBe(false);
+  });
+
+  it.each([
+    [{ max_concurent: 3 }, 'Unknown ladder setting: max_concurent'],
+    [{ enabled: 'yes' }, 'enabled must be true or false'],
+    [{ min_odds: '1.5' }, 'min_odds must be a number'],
+    [{ min_odds: 0.5 }, 'min_odds must be at least 1'],
+    [{ max_concurrent: 1.5 }, 'max_concurrent must be a whole number'],
+    [{ start_after_hour: 24 }, 'start_after_hour must be at most 23'],
+    [{ cooldown_minutes: -5 }, 'cooldown_minutes must be at least 0'],
+    [{ start_amount: 0 }, 'start_amount must be above 0'],
+    [{ target_amount: 1e12 }, 'target_amount must be at most 1000000000'],
+    [{ target_amount: 5 }, 'target_amount must be above start_amount'],
+    [{ min_odds: 1.5, max_per_day: -1 }, 'max_per_day must be at least 0'],
+  ])('refuses settings %j with 422 and keeps every setting as it was', async (payload, detail) => {
+    const { owner, app, command } = await ownerApp();
+    const before = obj(await call(app, 'GET', '/ladder-settings', { token: owner }));
+    const answer = await command('settings', payload as JsonObject);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({ detail });
+    expect(obj(await call(app, 'GET', '/ladder-settings', { token: owner }))).toEqual(before);
+  });
+
+  it('takes every known setting, and ignores the run id a command may carry', async () => {
+    const { owner, app, command } = await ownerApp();
+    const values = {
+      enabled: false,
+      auto_restart: false,
+      start_amount: 20,
+      target_amount: 500,
+      max_concurrent: 3,
+      max_per_day: 4,
+      cooldown_minutes: 45,
+      max_per_window: 2,
+      start_after_hour: 8,
+      start_before_hour: 22,
+      min_odds: 1.4,
+    };
+    expect(obj(await command('settings', { ...values, ladder_id: 'ladder-20261219-3' })).ok).toBe(true);
+    expect(obj(await call(app, 'GET', '/ladder-settings', { token: owner })).values).toEqual(values);
+  });
+});
+
+describe('lineup warnings', () => {
+  // The sample's one warning came in 40 minutes ago.
+  it.each([
+    ['24', 1],
+    ['1', 1],
+    ['0.5', 0],
+    ['0', 1],
+    ['-3', 1],
+    ['soon', 1],
+    ['', 1],
+  ])('reads hours=%j as a window that finds %i', async (hours, count) => {
+    const { app, token } = await samSession();
+    const answer = await call(app, 'GET', `/lineup-warnings?hours=${hours}`, { token });
+    expect(list(answer)).toHaveLength(count);
+  });
+});
+
+describe('request content type', () => {
+  /** A POST with exactly these headers: `call` always says the body is JSON. */
+  function post(app: SampleApp, path: string, init: { token?: string; type?: string; body?: BodyInit }) {
+    const headers: Record<string, string> = {};
+    if (init.type !== undefined) headers['Content-Type'] = init.type;
+    if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
+    return app.request(path, { method: 'POST', headers, body: init.body });
+  }
+
+  const json = JSON.stringify({ alert_id: 'a028', stake: 1 });
+
+  it.each([
+    ['text/plain', json],
+    ['application/x-www-form-urlencoded', 'alert_id=a028&stake=1'],
+    ['multipart/form-data; boundary=x', '--x--'],
+    [undefined, new TextEncoder().encode(json)],
+  ])('refuses a body sent as %s with 415', async (type, body) => {
+    const { app, token } = await samSession();
+    expect((await post(app, '/tracked-picks', { token, type, body })).status).toBe(415);
+    const picks = list(await call(app, 'GET', '/tracked-picks?limit=200', { token }));
+    expect(picks.some((p) => (p.alert as JsonObject).id === 'a028')).toBe(false);
+  });
+
+  it('takes a JSON body whose type names a character set', async () => {
+    const { app, token } = await samSession();
+    const type = 'Application/JSON; charset=utf-8';
+    expect((await post(app, '/tracked-picks', { token, type, body: json })).status).toBe(200);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['text/plain', ''],
+    ['application/x-www-form-urlencoded', 'x=1'],
+  ])('refuses a reset sent as %s and keeps the data', async (type, body) => {
+    const { app, token } = await samSession();
+    await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a028', stake: 1 } });
+    expect((await post(app, '/_sample/reset', { type, body })).status).toBe(415);
+    const picks = list(await call(app, 'GET', '/tracked-picks?limit=200', { token }));
+    expect(picks.some((p) => (p.alert as JsonObject).id === 'a028')).toBe(true);
+
+    expect((await post(app, '/_sample/reset', { type: 'application/json' })).status).toBe(200);
+    const after = list(await call(app, 'GET', '/tracked-picks?limit=200', { token }));
+    expect(after.some((p) => (p.alert as JsonObject).id === 'a028')).toBe(false);
   });
 });

@@ -76,6 +76,8 @@ export interface State {
   publications: Map<string, JsonObject>;
   lineupWarnings: JsonObject[];
   counter: number;
+  /** Highest ladder run number given out so far; never goes down when runs are deleted. */
+  lastLadderRun: number;
 }
 
 export interface StoreOptions {
@@ -377,6 +379,7 @@ export class Store {
       publications: new Map(),
       lineupWarnings: [],
       counter: 1000,
+      lastLadderRun: 0,
     };
     this.state = state;
     state.accounts = this.initialAccounts();

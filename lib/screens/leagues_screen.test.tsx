@@ -221,8 +221,9 @@ describe('LeaguesScreen', () => {
       await user.click(within(sheet).getByRole('switch', { name: 'ValueBet' }));
       await user.click(within(sheet).getByRole('switch', { name: 'ACCA' }));
       expect(subtitleOf('Premier League')).toBe('1 · 2/6 alert types on');
+      // The first answer predates the second change, which is still on its way and stays shown.
       await api.settle(0);
-      expect(subtitleOf('Premier League')).toBe('1 · 1/6 alert types on');
+      expect(subtitleOf('Premier League')).toBe('1 · 2/6 alert types on');
       // The second fails after the first was applied: the first stays on.
       await api.settle(1);
       expect(await screen.findByRole('status', { hidden: true })).toHaveTextContent(
@@ -230,6 +231,21 @@ describe('LeaguesScreen', () => {
       );
       expect(subtitleOf('Premier League')).toBe('1 · 1/6 alert types on');
       expect(api.server.get(7)!.enabled.get('single')).toBe(true);
+    });
+
+    it('keeps both quick changes when their answers arrive out of order', async () => {
+      const api = new FakeLeagues([league(7, 'Premier League')]);
+      const answers: Array<(l: League) => void> = [];
+      api.toggleLeague.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      const { user } = renderApp(<LeaguesScreen api={api} />);
+      await screen.findByText('Premier League', { selector: '.MuiListItemText-primary' });
+      const sheet = (await openSheet(user, 'Premier League')).parentElement!;
+      await user.click(within(sheet).getByRole('switch', { name: 'ValueBet' }));
+      await user.click(within(sheet).getByRole('switch', { name: 'ACCA' }));
+      // The answer to the second change comes first; the first one's, older, still lacks ACCA.
+      await act(async () => answers[1](league(7, 'Premier League', ['single', 'acca'])));
+      await act(async () => answers[0](league(7, 'Premier League', ['single'])));
+      expect(subtitleOf('Premier League')).toBe('1 · 2/6 alert types on');
     });
   });
 

@@ -117,6 +117,9 @@ export function LeaguesScreen({ api }: { api?: LeaguesApi } = {}): ReactElement 
     void load();
   }, [load]);
 
+  // Toggles sent per league, so an answer knows whether a later one is still coming.
+  const toggleSeq = useRef(new Map<number, number>());
+
   const toggleCategory = useCallback(
     async (leagueId: number, englishName: string, category: string, value: boolean): Promise<void> => {
       // From the league as the list holds it now: an earlier change still in flight stays.
@@ -124,8 +127,17 @@ export function LeaguesScreen({ api }: { api?: LeaguesApi } = {}): ReactElement 
       const before = current?.enabled.get(category);
       if (current) replaceLeague(current.copyWith(category, value));
       try {
+        const mine = (toggleSeq.current.get(leagueId) ?? 0) + 1;
+        toggleSeq.current.set(leagueId, mine);
         const answer = await client.toggleLeague({ leagueId, category, enabled: value });
-        replaceLeague(answer);
+        if (toggleSeq.current.get(leagueId) === mine) {
+          replaceLeague(answer);
+        } else {
+          // A later toggle of this league is on its way and its answer will be the newer word;
+          // this one, possibly older, settles only its own switch.
+          const now = listRef.current?.find((x) => x.id === leagueId);
+          if (now) replaceLeague(now.copyWith(category, answer.enabled.get(category) ?? value));
+        }
       } catch (e) {
         // Only this change is undone; others the server took stay as they are.
         const now = listRef.current?.find((x) => x.id === leagueId);
@@ -158,9 +170,10 @@ export function LeaguesScreen({ api }: { api?: LeaguesApi } = {}): ReactElement 
       setBusyRegions((s) => new Set(s).add(region));
       updateList((list) => list.map((x) => (ids.has(x.id) ? x.copyWithAll(value) : x)));
       const requests = regionLeagues.flatMap((league) =>
-        leagueTipCategories.map(async (category) =>
-          client.toggleLeague({ leagueId: league.id, category, enabled: value }),
-        ),
+        leagueTipCategories.map(async (category) => ({
+          category,
+          answer: await client.toggleLeague({ leagueId: league.id, category, enabled: value }),
+        })),
       );
       const results = await Promise.allSettled(requests);
       setBusyRegions((s) => {
@@ -170,10 +183,24 @@ export function LeaguesScreen({ api }: { api?: LeaguesApi } = {}): ReactElement 
       });
       const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
       if (!failed) {
-        // In request order, so each league ends with the answer of its last category.
-        const answers = new Map<number, League>();
-        for (const r of results) if (r.status === 'fulfilled') answers.set(r.value.id, r.value);
-        updateList((list) => list.map((x) => answers.get(x.id) ?? x));
+        // Each league takes the answer of its last request; the requests ran side by side, so
+        // that answer may predate the others, and each category comes from its own request.
+        updateList((list) =>
+          list.map((league) => {
+            let merged: League | null = null;
+            for (const r of results) {
+              if (r.status !== 'fulfilled' || r.value.answer.id !== league.id) continue;
+              merged = r.value.answer;
+            }
+            if (merged === null) return league;
+            for (const r of results) {
+              if (r.status !== 'fulfilled' || r.value.answer.id !== league.id) continue;
+              const { category, answer } = r.value;
+              merged = merged.copyWith(category, answer.enabled.get(category) ?? value);
+            }
+            return merged;
+          }),
+        );
         return;
       }
       updateList((list) => list.map((x) => kept.get(x.id) ?? x));

@@ -3,8 +3,12 @@ import type { Hono } from 'hono';
 import { optionalUser, requireOwner, requireUser } from '../auth_guard';
 import {
   ApiError,
+  checkNum,
   invalid,
   jsonOrNull,
+  MAX_NUMBER,
+  MAX_ODDS,
+  MAX_STAKE,
   notFound,
   optNum,
   positive,
@@ -14,7 +18,7 @@ import {
   reqText,
   timeOf,
 } from '../http';
-import type { JsonObject } from '../json';
+import type { Json, JsonObject } from '../json';
 import { asObject, num, objects, round, str, text } from '../json';
 import type { Account, Store, UserData } from '../store';
 
@@ -169,6 +173,65 @@ function firstRungFor(store: Store, minOdds: number): JsonObject | null {
   };
 }
 
+interface SettingRule {
+  kind: 'bool' | 'whole' | 'number';
+  min?: number;
+  max?: number;
+  /** The value must be above min rather than at least min. */
+  aboveMin?: boolean;
+}
+
+/** The settings the bot reads, with the values it can work with. */
+const SETTING_RULES: Record<string, SettingRule> = {
+  enabled: { kind: 'bool' },
+  auto_restart: { kind: 'bool' },
+  start_amount: { kind: 'number', min: 0, aboveMin: true, max: MAX_STAKE },
+  target_amount: { kind: 'number', min: 0, aboveMin: true, max: MAX_NUMBER },
+  max_concurrent: { kind: 'whole', min: 1, max: 20 },
+  // 0 means no daily limit.
+  max_per_day: { kind: 'whole', min: 0, max: 100 },
+  cooldown_minutes: { kind: 'whole', min: 0, max: 24 * 60 },
+  max_per_window: { kind: 'whole', min: 1, max: 100 },
+  start_after_hour: { kind: 'whole', min: 0, max: 23 },
+  start_before_hour: { kind: 'whole', min: 1, max: 24 },
+  min_odds: { kind: 'number', min: 1, max: MAX_ODDS },
+};
+
+function checkSetting(key: string, value: Json): Json {
+  const rule = SETTING_RULES[key] as SettingRule | undefined;
+  if (rule === undefined) throw invalid(`Unknown ladder setting: ${key}`);
+  if (rule.kind === 'bool') {
+    if (typeof value !== 'boolean') throw invalid(`${key} must be true or false`);
+    return value;
+  }
+  const n = checkNum(value, key, { max: rule.max });
+  if (rule.kind === 'whole' && !Number.isInteger(n)) throw invalid(`${key} must be a whole number`);
+  const min = rule.min ?? -Infinity;
+  if (rule.aboveMin === true ? !(n > min) : n < min) {
+    throw invalid(`${key} must be ${rule.aboveMin === true ? 'above' : 'at least'} ${min}`);
+  }
+  return n;
+}
+
+/** The shared settings with the payload's changes, or a refusal that leaves them as they were. */
+function changedSettings(current: JsonObject, payload: JsonObject): JsonObject {
+  const next: JsonObject = { ...current };
+  // Commands about one run carry its id; it is not a setting.
+  for (const [k, v] of Object.entries(payload)) if (k !== 'ladder_id') next[k] = checkSetting(k, v);
+  const start = num(next.start_amount);
+  const target = num(next.target_amount);
+  if (start !== undefined && target !== undefined && target <= start) {
+    throw invalid('target_amount must be above start_amount');
+  }
+  return next;
+}
+
+/** The run number of a ladder id such as "ladder-20261219-3". */
+function runNumber(id: Json | undefined): number {
+  const n = Number(/-(\d+)$/.exec(str(id))?.[1]);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
 function commandReply(store: Store, action: string, ok: boolean, note: string | null): JsonObject {
   const reply: JsonObject = { id: store.nextId('cmd'), created_at: store.clock.iso(), action, done: true, ok, note };
   store.state.ladderCommands.push(reply);
@@ -179,7 +242,7 @@ function commandReply(store: Store, action: string, ok: boolean, note: string | 
 function runCommand(store: Store, action: string, payload: JsonObject): JsonObject {
   const settings = store.state.ladderSettings;
   if (action === 'settings') {
-    for (const [k, v] of Object.entries(payload)) if (k !== 'ladder_id') settings[k] = v;
+    store.state.ladderSettings = changedSettings(settings, payload);
     return commandReply(store, action, true, null);
   }
   if (action === 'start') {
@@ -191,8 +254,11 @@ function runCommand(store: Store, action: string, payload: JsonObject): JsonObje
     const pending = firstRungFor(store, num(settings.min_odds) ?? 1.3);
     if (pending !== null) pending.stake = start;
     const day = store.clock.iso().slice(0, 10).replaceAll('-', '');
+    // Run numbers only go up: a number freed by a deletion is never given out again.
+    const run = Math.max(store.state.lastLadderRun, ...store.state.ladders.map((l) => runNumber(l.id))) + 1;
+    store.state.lastLadderRun = run;
     store.state.ladders.push({
-      id: `ladder-${day}-${store.state.ladders.length + 1}`,
+      id: `ladder-${day}-${run}`,
       status: 'running',
       started_at: store.clock.iso(),
       ended_at: null,
@@ -468,7 +534,7 @@ export function registerLadderRoutes(app: Hono, store: Store): void {
     const rung = followRungs(follow).find((r) => r.n === Number(c.req.param('rung')));
     if (rung === undefined) throw notFound('Rung');
     const body = await readBody(c);
-    const odds = reqNum(body, 'odds');
+    const odds = reqNum(body, 'odds', { max: MAX_ODDS });
     if (odds <= 1) throw invalid('odds must be above 1');
     const line = optNum(body, 'line');
     rung.odds = odds;

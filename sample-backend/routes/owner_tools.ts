@@ -3,7 +3,19 @@ import type { Hono } from 'hono';
 import type { AlertFilter } from '../alert_filter';
 import { matchesFilter } from '../alert_filter';
 import { requireOwner } from '../auth_guard';
-import { ApiError, invalid, notFound, optText, parseTime, readBody, reqInt, reqNum, timeOf } from '../http';
+import {
+  ApiError,
+  invalid,
+  MAX_ODDS,
+  notFound,
+  optNum,
+  optText,
+  parseTime,
+  readBody,
+  reqInt,
+  reqNum,
+  timeOf,
+} from '../http';
 import type { JsonObject } from '../json';
 import { asArray, str } from '../json';
 import type { Store } from '../store';
@@ -102,7 +114,7 @@ export function registerOwnerRoutes(app: Hono, store: Store): void {
     requireOwner(c, store);
     const entry = store.state.cardPrices.find((e) => e.id === c.req.param('key'));
     if (entry === undefined) throw notFound('Price entry');
-    const price = reqNum(await readBody(c), 'price');
+    const price = reqNum(await readBody(c), 'price', { max: MAX_ODDS });
     if (price <= 1) throw invalid('price must be above 1');
     entry.price = price;
     entry.entered_at = store.clock.iso();
@@ -121,11 +133,7 @@ export function registerOwnerRoutes(app: Hono, store: Store): void {
     const entry = store.state.teamPerf.find((e) => e.id === c.req.param('key'));
     if (entry === undefined) throw notFound('Team performance entry');
     const body = await readBody(c);
-    for (const k of TEAM_PERF_KEYS) {
-      const v = body[k];
-      if (v !== undefined && v !== null && (typeof v !== 'number' || !Number.isFinite(v)))
-        throw invalid(`${k} must be a number`);
-    }
+    for (const k of TEAM_PERF_KEYS) optNum(body, k);
     for (const side of ['home', 'away']) {
       const lo = body[`${side}_lo`];
       const hi = body[`${side}_hi`];

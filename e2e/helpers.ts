@@ -5,7 +5,9 @@ export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 87
 
 /** Puts the sample back end's data back as it starts, so each test sees the same app. */
 export async function resetBackend(page: Page): Promise<void> {
-  const answer = await page.request.post(`${backendUrl}/_sample/reset`);
+  const answer = await page.request.post(`${backendUrl}/_sample/reset`, {
+    headers: { 'Content-Type': 'application/json' },
+  });
   expect(answer.ok()).toBe(true);
 }
 

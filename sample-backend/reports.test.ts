@@ -5,10 +5,9 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { defaultDataDir } from './sample_data';
-
 import type { JsonObject } from './json';
 import { str } from './json';
+import { defaultDataDir } from './sample_data';
 import { call, list, obj, SAM, signIn, testApp } from './test_support';
 
 function query(overrides: Partial<Record<string, unknown>> = {}): JsonObject {

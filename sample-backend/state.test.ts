@@ -597,6 +597,7 @@ describe('ladder runs and settings', () => {
 
   it.each([
     [{ max_concurent: 3 }, 'Unknown ladder setting: max_concurent'],
+    [{ constructor: 3 }, 'Unknown ladder setting: constructor'],
     [{ enabled: 'yes' }, 'enabled must be true or false'],
     [{ min_odds: '1.5' }, 'min_odds must be a number'],
     [{ min_odds: 0.5 }, 'min_odds must be at least 1'],
@@ -610,7 +611,7 @@ describe('ladder runs and settings', () => {
   ])('refuses settings %j with 422 and keeps every setting as it was', async (payload, detail) => {
     const { owner, app, command } = await ownerApp();
     const before = obj(await call(app, 'GET', '/ladder-settings', { token: owner }));
-    const answer = await command('settings', payload as JsonObject);
+    const answer = await command('settings', payload);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ detail });
     expect(obj(await call(app, 'GET', '/ladder-settings', { token: owner }))).toEqual(before);

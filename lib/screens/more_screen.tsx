@@ -17,14 +17,14 @@ import {
   type SvgIconProps,
   Typography,
 } from '@mui/material';
-import { type ComponentType, Fragment, type ReactElement, useEffect, useState } from 'react';
+import { type ComponentType, Fragment, type ReactElement } from 'react';
 
 import { AuthState } from '../auth_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { defaultAppInfo } from '../platform/app_info';
 import { useAppObject } from '../providers';
 import { useNavigator } from '../router_context';
+import { useAppVersion } from '../widgets/app_version';
 
 interface Destination {
   path: string;
@@ -49,7 +49,7 @@ export function MoreScreen(): ReactElement {
   const navigator = useNavigator();
   const auth = useAppObject(AuthState);
   const isOwner = auth.user?.isOwner ?? false;
-  const version = useAppVersion();
+  const version = useAppVersion()?.version ?? null;
   const visible = destinations.filter((d) => !d.ownerOnly || isOwner);
   return (
     <Box sx={{ pt: 1, px: 2, pb: 3 }}>
@@ -77,21 +77,4 @@ export function MoreScreen(): ReactElement {
       </Typography>
     </Box>
   );
-}
-
-function useAppVersion(): string | null {
-  const [version, setVersion] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    defaultAppInfo()
-      .version()
-      .then((v) => {
-        if (live && v) setVersion(v.version);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, []);
-  return version;
 }

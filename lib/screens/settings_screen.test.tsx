@@ -260,6 +260,20 @@ describe('SettingsScreen notifications', () => {
     expect(notifications.enable).toHaveBeenCalledTimes(1);
   });
 
+  it('runs quick on/off changes one after the other, so the last one wins', async () => {
+    const notifications = fakeNotifications();
+    const disabling = deferred<void>();
+    notifications.disable.mockImplementation(() => disabling.promise);
+    const { ue } = renderSettings({ notifications });
+    const toggle = screen.getByRole('switch', { name: /New alert notifications/ });
+    await ue.click(toggle);
+    await ue.click(toggle);
+    expect(notifications.disable).toHaveBeenCalledTimes(1);
+    expect(notifications.enable).not.toHaveBeenCalled();
+    await act(async () => disabling.resolve());
+    expect(notifications.enable).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the settlement switch only once its stored choice is read, off by default', async () => {
     const notifications = fakeNotifications();
     const read = deferred<boolean>();

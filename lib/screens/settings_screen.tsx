@@ -33,11 +33,12 @@ import { kApiBaseUrl } from '../config';
 import { languageCode } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { OwnerAccount } from '../models/owner';
-import { type AppInfo, defaultAppInfo } from '../platform/app_info';
+import type { AppInfo } from '../platform/app_info';
 import { useAppObject } from '../providers';
 import { useNavigator } from '../router_context';
 import { ApiException, ApiService, type Token } from '../services/api_service';
 import { kSettledTopic, NotificationService } from '../services/notification_service';
+import { useAppVersion } from '../widgets/app_version';
 import { useIsMounted, useLatestRequest } from '../widgets/async';
 import { showAppDialog, showModalSheet } from '../widgets/modal';
 import { showSnack } from '../widgets/snack';
@@ -87,7 +88,9 @@ export function SettingsScreen({ api, notifications, appInfo }: SettingsScreenPr
   const [settlementLoaded, setSettlementLoaded] = useState(false);
   const [settlementBusy, setSettlementBusy] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
-  const version = useVersionText(appInfo);
+  const installed = useAppVersion(appInfo);
+  // "1.4.0 (27)" once the installed version is known, else a dash.
+  const version = installed ? `${installed.version} (${installed.build})` : '—';
 
   useEffect(() => {
     let live = true;
@@ -105,10 +108,13 @@ export function SettingsScreen({ api, notifications, appInfo }: SettingsScreenPr
     };
   }, [service]);
 
+  // Quick on/off taps run one after the other, so the last choice is what the device ends with.
+  const switching = useRef<Promise<void>>(Promise.resolve());
   function changeNotifications(value: boolean): void {
     void app.setNotificationsEnabled(value);
-    const change = value ? service.enable() : service.disable();
-    change.catch((e: unknown) => console.debug(`[settings] notifications switch: ${String(e)}`));
+    switching.current = switching.current
+      .then(() => (value ? service.enable() : service.disable()))
+      .catch((e: unknown) => console.debug(`[settings] notifications switch: ${String(e)}`));
   }
 
   async function changeSettlement(value: boolean): Promise<void> {
@@ -284,25 +290,6 @@ export function SettingsScreen({ api, notifications, appInfo }: SettingsScreenPr
       </List>
     </Box>
   );
-}
-
-/** "1.4.0 (27)" once the installed version is known, else a dash. */
-function useVersionText(appInfo: AppInfo | undefined): string {
-  const [info] = useState<AppInfo>(() => appInfo ?? defaultAppInfo());
-  const [text, setText] = useState('—');
-  useEffect(() => {
-    let live = true;
-    info
-      .version()
-      .then((v) => {
-        if (live && v) setText(`${v.version} (${v.build})`);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [info]);
-  return text;
 }
 
 function SectionHeader({ children }: { children: ReactNode }): ReactElement {

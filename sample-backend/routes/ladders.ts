@@ -198,8 +198,9 @@ const SETTING_RULES: Record<string, SettingRule> = {
 };
 
 function checkSetting(key: string, value: Json): Json {
-  const rule = SETTING_RULES[key] as SettingRule | undefined;
-  if (rule === undefined) throw invalid(`Unknown ladder setting: ${key}`);
+  // Own keys only: "constructor" or "__proto__" must not pass for a setting.
+  if (!Object.hasOwn(SETTING_RULES, key)) throw invalid(`Unknown ladder setting: ${key}`);
+  const rule = SETTING_RULES[key];
   if (rule.kind === 'bool') {
     if (typeof value !== 'boolean') throw invalid(`${key} must be true or false`);
     return value;

@@ -18,7 +18,7 @@ test('a guest lands on home and walks the five tabs', async ({ page }) => {
   ]) {
     await openTab(page, tab);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
-    await expect(tabBar(page).getByRole('button', { name: tab })).toHaveAttribute('aria-pressed', 'true');
+    await expect(tabBar(page).getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
   }
 });
 

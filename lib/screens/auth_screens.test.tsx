@@ -100,7 +100,8 @@ describe('LoginScreen', () => {
     const form = screen.getByLabelText(en.authPassword).closest('form')!;
     act(() => form.requestSubmit());
     act(() => form.requestSubmit());
-    for (const name of [en.authNoAccount, en.authContinueAsGuest]) {
+    // The main button keeps its name while the circle stands in for its text.
+    for (const name of [en.commonSignIn, en.authNoAccount, en.authContinueAsGuest, en.authShowPassword, /English/]) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
     expect(api.login).toHaveBeenCalledTimes(1);

@@ -100,15 +100,20 @@ export function LoginScreen(): ReactElement {
     );
   }
 
-  async function turnOffFingerprint(): Promise<void> {
-    await auth.disableBiometricLogin();
-    if (!isOpen()) return;
-    setFingerprintOn(false);
-    setNextTime(false);
+  function turnOffFingerprint(): void {
+    void run(
+      async () => {
+        await auth.disableBiometricLogin();
+        if (!isOpen()) return;
+        setFingerprintOn(false);
+        setNextTime(false);
+      },
+      () => l.authGenericError,
+    );
   }
 
   return (
-    <AuthPage title={l.commonSignIn}>
+    <AuthPage title={l.commonSignIn} busy={busy}>
       <Typography variant="h5" component="h2">
         {l.authLoginHeadline}
       </Typography>
@@ -118,7 +123,7 @@ export function LoginScreen(): ReactElement {
           <Button variant="outlined" startIcon={<Fingerprint />} disabled={busy} onClick={fingerprint}>
             {l.authSignInWithFingerprint}
           </Button>
-          <Button size="small" disabled={busy} onClick={() => void turnOffFingerprint()} sx={{ fontSize: 12.5 }}>
+          <Button size="small" disabled={busy} onClick={turnOffFingerprint} sx={{ fontSize: 12.5 }}>
             {l.authTurnOffFingerprint}
           </Button>
           <OrRule />
@@ -151,9 +156,7 @@ export function LoginScreen(): ReactElement {
           />
         )}
         <FormError text={error} />
-        <BusyButton type="submit" busy={busy}>
-          {l.commonSignIn}
-        </BusyButton>
+        <BusyButton type="submit" busy={busy} label={l.commonSignIn} />
       </Box>
       <Button disabled={busy} onClick={() => void navigator.push('/signup')}>
         {l.authNoAccount}

@@ -37,10 +37,8 @@ export function MembersScreen({ api }: { api?: MembersApi } = {}): ReactElement 
   const members = usePending(() => client.fetchMembers());
   const [filter, setFilter] = useState('');
 
-  const shown = useMemo(
-    () => (members.status === 'done' ? members.data.filter((m) => passes(m, filter)) : []),
-    [members, filter],
-  );
+  const data = members.status === 'done' ? members.data : null;
+  const shown = useMemo(() => (data ? data.filter((m) => passes(m, filter)) : []), [data, filter]);
 
   let list: ReactElement;
   if (members.status === 'waiting') {

@@ -56,7 +56,7 @@ export function SignupScreen(): ReactElement {
   }
 
   return (
-    <AuthPage title={l.authCreateAccountTitle}>
+    <AuthPage title={l.authCreateAccountTitle} busy={busy}>
       <Typography variant="h5" component="h2">
         {l.authCreateYourAccount}
       </Typography>
@@ -83,9 +83,7 @@ export function SignupScreen(): ReactElement {
           autoComplete="new-password"
         />
         <FormError text={error} />
-        <BusyButton type="submit" busy={busy}>
-          {l.authSignUp}
-        </BusyButton>
+        <BusyButton type="submit" busy={busy} label={l.authSignUp} />
       </Box>
       <Button disabled={busy} onClick={() => navigator.go('/login')}>
         {l.authHaveAccount}

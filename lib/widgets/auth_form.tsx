@@ -23,7 +23,15 @@ import { useNavigator } from '../router_context';
 import { LanguageMenu } from './language_menu';
 
 /** The frame of the sign-in and sign-up pages: app bar with the language menu, a centred column. */
-export function AuthPage({ title, children }: { title: string; children: ReactNode }): ReactElement {
+export function AuthPage({
+  title,
+  busy = false,
+  children,
+}: {
+  title: string;
+  busy?: boolean;
+  children: ReactNode;
+}): ReactElement {
   const navigator = useNavigator();
   const l = useL10n();
   return (
@@ -38,7 +46,7 @@ export function AuthPage({ title, children }: { title: string; children: ReactNo
           <Typography component="h1" variant="h6" sx={{ flex: 1, ml: navigator.canPop() ? 1 : 0 }}>
             {title}
           </Typography>
-          <LanguageMenu />
+          <LanguageMenu disabled={busy} />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
@@ -80,7 +88,7 @@ export function PasswordField({
           endAdornment: (
             <InputAdornment position="end">
               <Tooltip title={tip}>
-                <IconButton aria-label={tip} onClick={() => setHidden(!hidden)} edge="end">
+                <IconButton aria-label={tip} onClick={() => setHidden(!hidden)} edge="end" disabled={disabled}>
                   {hidden ? <Visibility /> : <VisibilityOff />}
                 </IconButton>
               </Tooltip>
@@ -120,10 +128,22 @@ export function EmailField({
 }
 
 /** The main button; while busy it shows a small progress circle in place of its text. */
-export function BusyButton({ busy, children, ...rest }: ButtonProps & { busy: boolean }): ReactElement {
+export function BusyButton({
+  busy,
+  label,
+  ...rest
+}: Omit<ButtonProps, 'children'> & { busy: boolean; label: string }): ReactElement {
   return (
-    <Button variant="contained" size="large" disabled={busy || rest.disabled} {...rest}>
-      {busy ? <CircularProgress size={20} thickness={2 * (44 / 20)} color="inherit" /> : children}
+    // The label stays the button's name while the circle stands in for it.
+    <Button
+      variant="contained"
+      size="large"
+      {...rest}
+      disabled={busy || rest.disabled}
+      aria-label={label}
+      aria-busy={busy}
+    >
+      {busy ? <CircularProgress size={20} thickness={2 * (44 / 20)} color="inherit" /> : label}
     </Button>
   );
 }

@@ -8,7 +8,7 @@ import { useBackLayer } from '../platform/back_button';
 import { useAppObject } from '../providers';
 
 /** The compact language picker of the sign-in and sign-up app bars. */
-export function LanguageMenu(): ReactElement {
+export function LanguageMenu({ disabled = false }: { disabled?: boolean }): ReactElement {
   const app = useAppObject(AppState);
   const l = useL10n();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -24,6 +24,7 @@ export function LanguageMenu(): ReactElement {
           color="inherit"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
+          disabled={disabled}
           onClick={(e) => setAnchor(e.currentTarget)}
           sx={{ px: 1.5, py: 1 }}
           endIcon={<ArrowDropDown />}

@@ -266,10 +266,9 @@ function BottomSheet({
       slotProps={{
         transition: { onExited },
         paper: {
+          // Height and position follow the drag and the keyboard: inline, so no style rule per move.
+          style: { height, maxHeight: `${(sizes ? max : 0.9) * visible}px`, bottom: `${keyboard}px` },
           sx: {
-            height,
-            maxHeight: `${(sizes ? max : 0.9) * visible}px`,
-            bottom: `${keyboard}px`,
             maxWidth: 640,
             mx: 'auto',
             borderTopLeftRadius: 28,

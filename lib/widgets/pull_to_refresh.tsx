@@ -151,11 +151,11 @@ export function PullToRefresh({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            transform: `translate(-50%, ${offset - 40}px)`,
-            transition: pull > 0 ? 'none' : 'transform 150ms',
             zIndex: 1,
             pointerEvents: 'none',
           }}
+          // Changes with every move of the finger: inline, so no new style rule is made each time.
+          style={{ transform: `translate(-50%, ${offset - 40}px)`, transition: pull > 0 ? 'none' : 'transform 150ms' }}
         >
           <CircularProgress
             size={24}

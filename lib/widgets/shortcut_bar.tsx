@@ -51,16 +51,25 @@ export function AppShortcutBar({ currentPath }: { currentPath: string }): ReactE
         return (
           <ButtonBase
             key={tab.path}
-            aria-pressed={isSelected}
+            aria-current={isSelected ? 'page' : undefined}
             onClick={() => navigator.go(tab.path)}
-            sx={{ flex: 1, height: 52, flexDirection: 'column', color }}
+            sx={{ flex: 1, minWidth: 0, height: 52, flexDirection: 'column', color }}
           >
             <Badge badgeContent={badge} color="error" invisible={badge === 0}>
               <Icon sx={{ fontSize: 22 }} />
             </Badge>
             <Typography
               component="span"
-              sx={{ mt: '2px', fontSize: 11, lineHeight: 1.1, fontWeight: isSelected ? 600 : 400, color }}
+              noWrap
+              sx={{
+                mt: '2px',
+                maxWidth: '100%',
+                px: 0.5,
+                fontSize: 11,
+                lineHeight: 1.1,
+                fontWeight: isSelected ? 600 : 400,
+                color,
+              }}
             >
               {tab.label(l)}
             </Typography>

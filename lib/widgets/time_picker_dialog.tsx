@@ -24,7 +24,8 @@ function TimePickerBody({ initial, close }: { initial: TimeOfDay; close: ModalCl
   const locales = toolkitLocales(l.localeName);
   // The pickers work on dates; only the time of day of this one matters.
   const [value, setValue] = useState(() => {
-    const d = new Date();
+    // A fixed day with no daylight-saving change, so every time of day exists on it.
+    const d = new Date(2000, 0, 1);
     d.setHours(initial.hour, initial.minute, 0, 0);
     return d;
   });

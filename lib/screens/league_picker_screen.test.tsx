@@ -40,6 +40,7 @@ async function openPicker(
     });
   });
   await screen.findByRole('heading', { name: 'Include leagues' });
+  expect(screen.getByRole('dialog', { name: 'Include leagues' })).toBeInTheDocument();
   if (options.waitForList ?? true) await screen.findByRole('textbox', { name: 'Search leagues' });
   // The page goes with an animation; its result comes once that has run.
   const closed = async () => {

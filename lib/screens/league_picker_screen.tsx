@@ -52,15 +52,18 @@ export function showLeaguePicker(options: {
 }): Promise<Set<string> | undefined> {
   const available = new Set(options.available);
   const selected = new Set(options.selected);
-  return showFullScreenDialog<Set<string>>((close) => (
-    <LeaguePickerScreen
-      initialSelection={selected}
-      available={available}
-      title={options.title}
-      onClose={close}
-      api={options.api}
-    />
-  ));
+  return showFullScreenDialog<Set<string>>(
+    (close) => (
+      <LeaguePickerScreen
+        initialSelection={selected}
+        available={available}
+        title={options.title}
+        onClose={close}
+        api={options.api}
+      />
+    ),
+    { label: options.title },
+  );
 }
 
 export interface LeaguePickerScreenProps {

@@ -65,6 +65,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   maxWidth?: 'xs' | 'sm' | 'md' | false;
   fullWidth?: boolean;
+  /** The dialog's accessible name, when its content has no dialog title. */
+  label?: string;
 }
 
 export interface SheetOptions {
@@ -109,8 +111,11 @@ export function showAppDialog<T>(builder: ModalBuilder<T>, options?: DialogOptio
 }
 
 /** A full-screen page over everything, also over an open sheet; not a route. */
-export function showFullScreenDialog<T>(builder: ModalBuilder<T>): Promise<T | undefined> {
-  return openModal('fullScreen', builder);
+export function showFullScreenDialog<T>(
+  builder: ModalBuilder<T>,
+  options?: Pick<DialogOptions, 'label'>,
+): Promise<T | undefined> {
+  return openModal('fullScreen', builder, { dialog: options });
 }
 
 /** A bottom sheet with a drag handle; swiped away, tapped outside or backed out it gives `undefined`. */
@@ -173,6 +178,7 @@ const ModalFrame = NiceModal.create(function ModalFrame({ kind, builder, dialog,
       fullScreen={kind === 'fullScreen'}
       maxWidth={dialog?.maxWidth}
       fullWidth={dialog?.fullWidth}
+      aria-label={dialog?.label}
       onClose={(_e, reason) => {
         if (reason === 'backdropClick' && !dismissible) return;
         dismiss();

@@ -178,13 +178,12 @@ const ModalFrame = NiceModal.create(function ModalFrame({ kind, builder, dialog,
       fullScreen={kind === 'fullScreen'}
       maxWidth={dialog?.maxWidth}
       fullWidth={dialog?.fullWidth}
-      aria-label={dialog?.label}
       onClose={(_e, reason) => {
         if (reason === 'backdropClick' && !dismissible) return;
         dismiss();
       }}
       slots={kind === 'fullScreen' ? { transition: SlideUp } : undefined}
-      slotProps={{ transition: { onExited } }}
+      slotProps={{ transition: { onExited }, paper: { 'aria-label': dialog?.label } }}
     >
       {content}
     </Dialog>

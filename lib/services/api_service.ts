@@ -353,7 +353,7 @@ export class ApiService {
       true,
     );
     if (answer.status !== 200) {
-      console.debug(`[api] device token registration failed: the backend answered ${answer.status}`);
+      console.debug(`[api] push registration failed: the backend answered ${answer.status}`);
       return false;
     }
     return true;

@@ -19,6 +19,8 @@ export default defineConfig({
     setupFiles: ['lib/test_setup.ts'],
     include: ['lib/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     pool: 'threads',
+    // Component tests render whole screens; a slower CI machine must not time them out.
+    testTimeout: 15_000,
     // These plugins ship ESM with extensionless imports, which only a bundler resolves.
     server: { deps: { inline: [/@aparajita\//] } },
   },

@@ -17,10 +17,9 @@ import { answer, FakeHttpTransport } from '../platform/http_fake';
 import { ApiService, ArgumentError } from './api_service';
 import {
   buildsLaddersAndBankrollMethods,
-  caseTitle,
   type EndpointCase,
+  endpointTable,
   kCallToken as T,
-  runEndpointCase,
   samples,
   text,
   withFakeBackend,
@@ -518,15 +517,7 @@ const cases: EndpointCase[] = [
   },
 ];
 
-describe('builds, ladders and bankroll', () => {
-  it.each(cases.map((c) => [caseTitle(c), c] as const))('%s', async (_, c) => {
-    await runEndpointCase(c, fake);
-  });
-
-  it('has a case for every method of the family', () => {
-    expect([...new Set(cases.map((c) => c.method))].sort()).toEqual([...buildsLaddersAndBankrollMethods].sort());
-  });
-});
+endpointTable('builds, ladders and bankroll', cases, buildsLaddersAndBankrollMethods, () => fake);
 
 describe('ladder commands', () => {
   it('adds the run id after the payload in a new map, leaving the caller’s map alone', async () => {

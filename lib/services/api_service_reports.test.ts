@@ -9,12 +9,11 @@ import { TeamPerfEntry } from '../models/team_perf';
 import { answer, FakeHttpTransport } from '../platform/http_fake';
 import { ApiException, ApiService, ArgumentError } from './api_service';
 import {
-  caseTitle,
   type EndpointCase,
+  endpointTable,
   kCallToken as T,
   kCurrentToken,
   reportsOwnerToolsAndLeaguesMethods,
-  runEndpointCase,
   samples,
   text,
   withFakeBackend,
@@ -314,15 +313,7 @@ const cases: EndpointCase[] = [
   },
 ];
 
-describe('reports, owner tools, leagues and members', () => {
-  it.each(cases.map((c) => [caseTitle(c), c] as const))('%s', async (_, c) => {
-    await runEndpointCase(c, fake);
-  });
-
-  it('has a case for every method of the family', () => {
-    expect([...new Set(cases.map((c) => c.method))].sort()).toEqual([...reportsOwnerToolsAndLeaguesMethods].sort());
-  });
-});
+endpointTable('reports, owner tools, leagues and members', cases, reportsOwnerToolsAndLeaguesMethods, () => fake);
 
 describe('counters', () => {
   const tipCounters = [

@@ -10,11 +10,10 @@ import { NetworkError } from '../platform/http';
 import { answer, failWith, FakeHttpTransport } from '../platform/http_fake';
 import { ApiException, ApiService, ArgumentError } from './api_service';
 import {
-  caseTitle,
   type EndpointCase,
+  endpointTable,
   kCallToken as T,
   kCurrentToken,
-  runEndpointCase,
   samples,
   sessionTipsAndPicksMethods,
   text,
@@ -347,15 +346,7 @@ const cases: EndpointCase[] = [
   })),
 ];
 
-describe('session, tips and tracked picks', () => {
-  it.each(cases.map((c) => [caseTitle(c), c] as const))('%s', async (_, c) => {
-    await runEndpointCase(c, fake);
-  });
-
-  it('has a case for every method of the family', () => {
-    expect([...new Set(cases.map((c) => c.method))].sort()).toEqual([...sessionTipsAndPicksMethods].sort());
-  });
-});
+endpointTable('session, tips and tracked picks', cases, sessionTipsAndPicksMethods, () => fake);
 
 describe('merged live tips', () => {
   it('keeps at most the limit, the newest of both answers together', async () => {

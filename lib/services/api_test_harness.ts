@@ -2,7 +2,7 @@
 // accept, and a runner that drives one call against the fake transport and checks what went
 // over the wire.
 
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import alertsJson from '../../sample-backend/data/alerts.json';
 import bankrollJson from '../../sample-backend/data/bankroll.json';
@@ -203,6 +203,24 @@ function apiUnderTest(): ApiService {
 /** The case titles of a table, for it.each. */
 export function caseTitle(c: EndpointCase): string {
   return c.title === undefined ? c.method : `${c.method}: ${c.title}`;
+}
+
+/** Runs a family's table, and checks that it holds a case for every method of the family. */
+export function endpointTable(
+  title: string,
+  cases: readonly EndpointCase[],
+  methods: readonly string[],
+  fake: () => FakeHttpTransport,
+): void {
+  describe(title, () => {
+    it.each(cases.map((c) => [caseTitle(c), c] as const))('%s', async (_, c) => {
+      await runEndpointCase(c, fake());
+    });
+
+    it('has a case for every method of the family', () => {
+      expect([...new Set(cases.map((c) => c.method))].sort()).toEqual([...methods].sort());
+    });
+  });
 }
 
 // Sample answers, as the sample back end serves them.

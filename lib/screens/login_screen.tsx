@@ -1,33 +1,37 @@
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import { Box, Button, FormControlLabel, Switch, Typography } from '@mui/material';
-import { type FormEvent, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type FormEvent, type ReactElement, useEffect, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import { useL10n } from '../l10n/l10n_provider';
 import { useAppObject } from '../providers';
 import { useNavigator } from '../router_context';
-import { ApiException } from '../services/api_service';
-import { useIsMounted } from '../widgets/async';
-import { AuthPage, BusyButton, EmailField, FormError, isEmail, OrRule, PasswordField } from '../widgets/auth_form';
+import {
+  apiMessageOr,
+  AuthPage,
+  BusyButton,
+  EmailField,
+  FormError,
+  isEmail,
+  OrRule,
+  PasswordField,
+  useAuthAction,
+} from '../widgets/auth_form';
 
 export function LoginScreen(): ReactElement {
   const l = useL10n();
   const auth = useAppObject(AuthState, { listen: false });
   const navigator = useNavigator();
-  const isOpen = useIsMounted();
+  const { busy, error, isOpen, isRunning, run, leave } = useAuthAction({ holdRedirects: true });
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<{ email: string | null; password: string | null }>({
     email: null,
     password: null,
   });
-  const [busy, setBusy] = useState(false);
-  // A ref as well as state: a second tap in the same frame must not start a second request.
-  const busyRef = useRef(false);
   const [fingerprintAvailable, setFingerprintAvailable] = useState(false);
   const [fingerprintOn, setFingerprintOn] = useState(false);
   const [nextTime, setNextTime] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
     void (async () => {
@@ -39,35 +43,9 @@ export function LoginScreen(): ReactElement {
     })();
   }, [auth, isOpen]);
 
-  function leave(): void {
-    if (!isOpen()) return;
-    if (navigator.canPop()) navigator.pop();
-    else navigator.go('/home');
-  }
-
-  async function run(action: () => Promise<void>, failure: (e: unknown) => string): Promise<void> {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    // The page finishes its own flow (the fingerprint prompt) before a session change moves it.
-    const release = navigator.holdRedirects();
-    try {
-      await action();
-    } catch (e) {
-      if (isOpen()) setError(failure(e));
-    } finally {
-      busyRef.current = false;
-      if (isOpen()) setBusy(false);
-      release();
-    }
-  }
-
-  const messageOr = (fallback: string) => (e: unknown) => (e instanceof ApiException ? e.message : fallback);
-
   function signIn(e?: FormEvent): void {
     e?.preventDefault();
-    if (busyRef.current) return;
+    if (isRunning()) return;
     const errors = {
       email: isEmail(email) ? null : l.authInvalidEmail,
       password: password.length > 0 ? null : l.authEnterPassword,
@@ -78,14 +56,14 @@ export function LoginScreen(): ReactElement {
       await auth.login(email.trim(), password);
       if (nextTime) await auth.enableBiometricLogin(l.authBiometricEnableReason);
       leave();
-    }, messageOr(l.authGenericError));
+    }, apiMessageOr(l.authGenericError));
   }
 
   function guest(): void {
     void run(async () => {
       await auth.continueAsGuest(l.authGuestSessionFailedConnection);
       if (isOpen()) navigator.go('/home');
-    }, messageOr(l.authGuestSessionFailed));
+    }, apiMessageOr(l.authGuestSessionFailed));
   }
 
   function fingerprint(): void {
@@ -95,7 +73,7 @@ export function LoginScreen(): ReactElement {
       },
       (e) => {
         if (isOpen()) setFingerprintOn(false);
-        return messageOr(l.authFingerprintFailed)(e);
+        return apiMessageOr(l.authFingerprintFailed)(e);
       },
     );
   }

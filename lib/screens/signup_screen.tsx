@@ -1,13 +1,20 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
-import { type FormEvent, type ReactElement, useRef, useState } from 'react';
+import { type FormEvent, type ReactElement, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import { useL10n } from '../l10n/l10n_provider';
 import { useAppObject } from '../providers';
 import { useNavigator } from '../router_context';
-import { ApiException } from '../services/api_service';
-import { useIsMounted } from '../widgets/async';
-import { AuthPage, BusyButton, EmailField, FormError, isEmail, PasswordField } from '../widgets/auth_form';
+import {
+  apiMessageOr,
+  AuthPage,
+  BusyButton,
+  EmailField,
+  FormError,
+  isEmail,
+  PasswordField,
+  useAuthAction,
+} from '../widgets/auth_form';
 
 const kMinPasswordLength = 8;
 
@@ -15,7 +22,8 @@ export function SignupScreen(): ReactElement {
   const l = useL10n();
   const auth = useAppObject(AuthState, { listen: false });
   const navigator = useNavigator();
-  const isOpen = useIsMounted();
+  // No hold: a registered user is sent home by the redirect as soon as the session says so.
+  const { busy, error, isRunning, run, leave } = useAuthAction({ holdRedirects: false });
   const [displayName, setDisplayName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -23,13 +31,10 @@ export function SignupScreen(): ReactElement {
     email: null,
     password: null,
   });
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [error, setError] = useState<string | null>(null);
 
-  async function signUp(e?: FormEvent): Promise<void> {
+  function signUp(e?: FormEvent): void {
     e?.preventDefault();
-    if (busyRef.current) return;
+    if (isRunning()) return;
     const errors = {
       email: isEmail(email) ? null : l.authInvalidEmail,
       // Counted as typed: the password is never trimmed.
@@ -37,22 +42,11 @@ export function SignupScreen(): ReactElement {
     };
     setFieldErrors(errors);
     if (errors.email || errors.password) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
+    void run(async () => {
       if (auth.user?.isGuest) await auth.upgradeGuest(email.trim(), password, displayName.trim());
       else await auth.register(email.trim(), password, displayName.trim());
-      if (isOpen()) {
-        if (navigator.canPop()) navigator.pop();
-        else navigator.go('/home');
-      }
-    } catch (err) {
-      if (isOpen()) setError(err instanceof ApiException ? err.message : l.authGenericError);
-    } finally {
-      busyRef.current = false;
-      if (isOpen()) setBusy(false);
-    }
+      leave();
+    }, apiMessageOr(l.authGenericError));
   }
 
   return (
@@ -60,12 +54,7 @@ export function SignupScreen(): ReactElement {
       <Typography variant="h5" component="h2">
         {l.authCreateYourAccount}
       </Typography>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => void signUp(e)}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <Box component="form" noValidate onSubmit={signUp} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <TextField
           label={l.authDisplayName}
           value={displayName}

@@ -15,11 +15,13 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 
 import { useL10n } from '../l10n/l10n_provider';
 import { backLabel } from '../router';
 import { useNavigator } from '../router_context';
+import { ApiException } from '../services/api_service';
+import { useIsMounted } from './async';
 import { LanguageMenu } from './language_menu';
 
 /** The frame of the sign-in and sign-up pages: app bar with the language menu, a centred column. */
@@ -167,3 +169,49 @@ export function FormError({ text }: { text: string | null }): ReactElement | nul
 }
 
 export const isEmail = (value: string): boolean => value.includes('@');
+
+/** The back end's own message for an `ApiException`, else the page's generic text. */
+export const apiMessageOr =
+  (fallback: string) =>
+  (e: unknown): string =>
+    e instanceof ApiException ? e.message : fallback;
+
+/**
+ * The one request a sign-in or sign-up page runs at a time: busy while it runs (a second tap is
+ * ignored), its failure text, and nothing updated once the page has closed.
+ */
+export function useAuthAction(options: { holdRedirects: boolean }) {
+  const navigator = useNavigator();
+  const isOpen = useIsMounted();
+  const [busy, setBusy] = useState(false);
+  // A ref as well as state: a second tap in the same frame must not start a second request.
+  const running = useRef(false);
+  const [error, setError] = useState<string | null>(null);
+
+  async function run(action: () => Promise<void>, failure: (e: unknown) => string): Promise<void> {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    // The page may finish its own flow (a fingerprint prompt) before a session change moves it.
+    const release = options.holdRedirects ? navigator.holdRedirects() : () => {};
+    try {
+      await action();
+    } catch (e) {
+      if (isOpen()) setError(failure(e));
+    } finally {
+      running.current = false;
+      if (isOpen()) setBusy(false);
+      release();
+    }
+  }
+
+  /** Back to where the page was opened from, else home. */
+  function leave(): void {
+    if (!isOpen()) return;
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go('/home');
+  }
+
+  return { busy, error, isOpen, isRunning: () => running.current, run, leave };
+}

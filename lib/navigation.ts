@@ -33,6 +33,11 @@ export function redirectStep(path: string, session: SessionView | null): string 
   return path === '/login' || path === '/signup' ? null : '/login';
 }
 
+/** The tip detail page of a tip: the id is one encoded path segment, whatever it holds. */
+export function alertDetailPath(id: string): string {
+  return `/alerts/${encodeURIComponent(id)}`;
+}
+
 /** Runs the redirect again on each result until it settles. */
 export function redirectFor(path: string, session: SessionView | null): string {
   let current = path;

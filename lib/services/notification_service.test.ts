@@ -266,6 +266,11 @@ describe('foreground pushes and taps', () => {
     expect(routeOfPushData({ route: '/reports/bets' })).toBe('/reports/bets');
     expect(routeOfPushData({ alert_id: '' })).toBeNull();
   });
+
+  it('writes a tip id as one path segment', () => {
+    expect(routeOfPushData({ alert_id: 'a/b?c#d%' })).toBe('/alerts/a%2Fb%3Fc%23d%25');
+    expect(routeOfPushData({ alert_id: '42' })).toBe('/alerts/42');
+  });
 });
 
 describe('enable and disable', () => {

@@ -1,5 +1,5 @@
 import { kNotificationsEnabledKey } from '../app_state';
-import { appNavigator } from '../navigation';
+import { alertDetailPath, appNavigator } from '../navigation';
 import {
   defaultLocalNotifications,
   type LocalNotifications,
@@ -56,7 +56,7 @@ export function routeOfPushData(data: Readonly<Record<string, string>>): string 
   const route = data.route;
   if (typeof route === 'string' && route.startsWith('/')) return route;
   const alertId = data.alert_id;
-  if (typeof alertId === 'string' && alertId !== '') return `/alerts/${alertId}`;
+  if (typeof alertId === 'string' && alertId !== '') return alertDetailPath(alertId);
   return null;
 }
 

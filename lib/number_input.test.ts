@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { parseDecimal, parseDecimalComma } from './number_input';
+import { filterDecimalChars, parseDecimal, parseDecimalComma } from './number_input';
 
 describe('parseDecimal', () => {
   it.each([
@@ -54,5 +54,17 @@ describe('parseDecimalComma', () => {
 
   it.each(['', '1,2,3', '1,2.3', '1e3', 'Infinity', '-1,5', 'x'])('refuses %j', (text) => {
     expect(parseDecimalComma(text)).toBeUndefined();
+  });
+});
+
+describe('filterDecimalChars', () => {
+  it.each([
+    ['1.95', '1.95'],
+    ['1,95', '1,95'],
+    ['-1e3 ', '13'],
+    ['€ 12.50abc', '12.50'],
+    ['', ''],
+  ])('keeps digits, points and commas of %j', (input, kept) => {
+    expect(filterDecimalChars(input)).toBe(kept);
   });
 });

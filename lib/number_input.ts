@@ -26,3 +26,14 @@ export function parseDecimal(text: string): number | undefined {
 export function parseDecimalComma(text: string): number | undefined {
   return parseDecimal(text.replaceAll(',', '.'));
 }
+
+const notDecimalChar = /[^0-9.,]/g;
+
+/**
+ * What an amount or price field keeps of typed or pasted text: digits, "." and ",". The comma
+ * stays so that a decimal comma is refused when read rather than silently vanishing ("1,95"
+ * must not become 195).
+ */
+export function filterDecimalChars(text: string): string {
+  return text.replace(notDecimalChar, '');
+}

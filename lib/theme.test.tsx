@@ -54,13 +54,22 @@ describe('OstrelTheme colour roles', () => {
 
 describe('signal colours', () => {
   it.each([
-    ['light', OstrelTheme.light, { gain: '#1B8F4C', loss: '#B3261E', ladder: '#8A6118', seenCard: '#DCDEE2' }],
-    ['dark', OstrelTheme.dark, { gain: '#5CC98A', loss: '#E57373', ladder: '#E0AC5A', seenCard: '#383C40' }],
+    [
+      'light',
+      OstrelTheme.light,
+      { gain: '#1B8F4C', loss: '#B3261E', ladder: '#8A6118', follow: '#1B8F4C', seenCard: '#DCDEE2' },
+    ],
+    [
+      'dark',
+      OstrelTheme.dark,
+      { gain: '#5CC98A', loss: '#E57373', ladder: '#E0AC5A', follow: '#39E97A', seenCard: '#383C40' },
+    ],
   ])('%s', (_, theme, expected) => {
     expect({
       gain: OstrelTheme.gain(theme),
       loss: OstrelTheme.loss(theme),
       ladder: OstrelTheme.ladder(theme),
+      follow: OstrelTheme.follow(theme),
       seenCard: OstrelTheme.seenCard(theme),
     }).toEqual(expected);
     // A seen card must stand out from an unseen one.

@@ -183,6 +183,8 @@ export const OstrelTheme = {
   loss: (theme: Theme): string => (isDark(theme) ? '#E57373' : '#B3261E'),
   /** The accent of ladder challenges. */
   ladder: (theme: Theme): string => (isDark(theme) ? '#E0AC5A' : '#8A6118'),
+  /** The green of a followed ladder run (its worth, banked money, won rungs). */
+  follow: (theme: Theme): string => (isDark(theme) ? '#39E97A' : '#1B8F4C'),
   /** Background of a tip card already seen: a shade off the card colour, still opaque. */
   seenCard: (theme: Theme): string =>
     blend(theme.palette.onSurfaceVariant, 0.22, theme.palette.surfaceContainerHighest ?? theme.palette.surface),

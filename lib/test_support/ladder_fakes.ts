@@ -59,7 +59,9 @@ export class FakeLadderApi implements LadderScreenApi {
     async (args: { followId: string; rung: number; odds: number; line?: number | null }, _token?: string | null) =>
       this.follow(args.followId),
   );
-  readonly fetchLadderPlan = vi.fn(async (_token?: string | null) => LadderPlan.fromJson({ start_amount: 10 }));
+  readonly fetchLadderPlan = vi.fn(async (_token?: string | null) =>
+    LadderPlan.fromJson({ start_amount: 10, target_multiple: 5 }),
+  );
   readonly saveLadderPlan = vi.fn(async (args: { startAmount: number }, _token?: string | null) =>
     LadderPlan.fromJson({ start_amount: args.startAmount }),
   );

@@ -385,6 +385,11 @@ export class Store {
     state.accounts = this.initialAccounts();
     if (state.leagues.length === 0) state.leagues = defaultLeagues();
     if (state.fixtures.length === 0) state.fixtures = this.fixturesFromTips();
+    // A match's day is its kickoff's (UTC) day, which a move by the exact clock distance may have changed.
+    state.fixtures = state.fixtures.map((f) => {
+      const day = typeof f.kickoff === 'string' ? utcDayOf(f.kickoff) : undefined;
+      return typeof f.day === 'string' && day !== undefined ? { ...f, day } : f;
+    });
     state.lineupWarnings = this.lineupWarningsFromTips();
 
     const sampleUser = this.sampleUser();
@@ -688,4 +693,10 @@ function defaultLeagues(): JsonObject[] {
     enabled_live: true,
     enabled_asian_lines: tier === 'A',
   }));
+}
+
+/** The UTC day of a date-time text; one without a zone is read as UTC, as the app reads it. */
+function utcDayOf(text: string): string | undefined {
+  const t = Date.parse(/(Z|[+-]\d{2}:\d{2})$/.test(text) ? text : `${text}Z`);
+  return Number.isNaN(t) ? undefined : new Date(t).toISOString().slice(0, 10);
 }

@@ -507,6 +507,29 @@ describe('publishing a build', () => {
     const feed = list(await call(app, 'GET', '/alerts?limit=500', { token: owner }));
     expect(feed.find((a) => a.id === done.alert_id)).toMatchObject({ type: 'bet_builder', status: 'pending' });
   });
+
+  it("gives the owner placed builds of their own: queued, then sent, and a one-leg build's failure with its reason", async () => {
+    const app = testApp();
+    const owner = await signIn(app, OWNER);
+    const builds = list(await call(app, 'GET', '/builds?limit=200', { token: owner }));
+    const twoLegs = builds.find((b) => Array.isArray(b.legs) && b.legs.length >= 2);
+    const oneLeg = builds.find((b) => Array.isArray(b.legs) && b.legs.length === 1);
+    expect(twoLegs).toBeDefined();
+    expect(oneLeg).toBeDefined();
+    for (const [build, outcome] of [
+      [twoLegs, { done: true, ok: true }],
+      [oneLeg, { done: true, ok: false, note: 'A build needs at least two legs to go out as a tip' }],
+    ] as const) {
+      const id = str(build?.id);
+      const queued = obj(await call(app, 'POST', `/builds/${id}/publish`, { token: owner }));
+      expect(queued).toMatchObject({ build_id: id, done: false });
+      expect(obj(await call(app, 'GET', `/builds/${id}/publish`, { token: owner }))).toMatchObject(outcome);
+    }
+    // The sample user's builds are their own still.
+    const sam = await signIn(app, SAM);
+    const samIds = list(await call(app, 'GET', '/builds?limit=200', { token: sam })).map((b) => b.id);
+    expect(samIds).not.toContain(twoLegs?.id);
+  });
 });
 
 describe('without sample files', () => {

@@ -394,6 +394,12 @@ export class Store {
 
     const sampleUser = this.sampleUser();
     if (sampleUser !== undefined) state.users.set(sampleUser.id, this.sampleUserData(sampleUser.id));
+    // Owners who sign in get placed builds too, so that a build can be sent to everyone.
+    for (const a of state.accounts) {
+      if (a.is_owner && !a.is_guest && a.password !== undefined && a.id !== sampleUser?.id) {
+        state.users.set(a.id, this.ownerSampleData(a.id));
+      }
+    }
     this.initialUsers = new Map([...state.users].map(([k, v]) => [k, v]));
     // The initial copy above must not share objects with the live state.
     if (sampleUser !== undefined) this.initialUsers.set(sampleUser.id, this.sampleUserData(sampleUser.id));
@@ -442,6 +448,19 @@ export class Store {
       if (firstOwner) firstOwner.is_main = true;
     }
     return accounts;
+  }
+
+  /** The sample user's placed builds under ids of their own, for an owner account. */
+  private ownerSampleData(accountId: string): UserData {
+    const data = this.emptyUserData(accountId);
+    data.builds = listIn(this.file('builds.json'), ['builds', 'items'])
+      .filter((b) => b.state !== 'draft')
+      .map((b) => {
+        // In units only: the owner keeps no bankroll, and these bets must not move one.
+        const { currency: _c, unit_value: _u, money_stake: _m, money_profit_loss: _p, ...rest } = clone(b);
+        return { ...rest, id: `${str(b.id)}-o` };
+      });
+    return data;
   }
 
   private sampleUserData(accountId: string): UserData {

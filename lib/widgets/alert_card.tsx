@@ -271,7 +271,7 @@ function AlertCardView({
   onTap,
   onDeleted,
   seen,
-  tracked,
+  tracked: trackedFlag,
   trackedIds = noIds,
   onTracked,
   ladderRung,
@@ -285,6 +285,7 @@ function AlertCardView({
   const root = useRef<HTMLDivElement>(null);
 
   const signedIn = auth.token !== null && auth.user !== null;
+  const tracked = trackedFlag || trackedIds.has(alert.id);
   const owner = auth.user?.isOwner ?? false;
 
   const derived = useMemo(() => {
@@ -323,8 +324,6 @@ function AlertCardView({
     navigator,
     l,
   });
-
-  const primeTracked = tracked || trackedIds.has(alert.id);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
     if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
@@ -468,13 +467,13 @@ function AlertCardView({
             <Box sx={{ fontWeight: 500, fontSize: 14 }}>{ladderSubjectText(l, alert)}</Box>
             <LadderLine
               prime
-              onTap={primeTracked ? undefined : () => void trackAlert(ctx())}
+              onTap={tracked ? undefined : () => void trackAlert(ctx())}
               probability={alert.probability}
               text={shortLadderSelection(tipText(l, alert.selection))}
               stars={alert.stars}
               odds={alert.odds}
               status={alert.status}
-              tracked={primeTracked}
+              tracked={tracked}
               voided={alert.voided}
             />
             {alert.options.map((o) => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
+import { LineupWarning } from '../lib/models/lineup_warning';
 import type { SampleApp } from './app';
 import type { JsonObject } from './json';
 import { str } from './json';
@@ -506,6 +507,29 @@ describe('publishing a build', () => {
     const feed = list(await call(app, 'GET', '/alerts?limit=500', { token: owner }));
     expect(feed.find((a) => a.id === done.alert_id)).toMatchObject({ type: 'bet_builder', status: 'pending' });
   });
+
+  it("gives the owner placed builds of their own: queued, then sent, and a one-leg build's failure with its reason", async () => {
+    const app = testApp();
+    const owner = await signIn(app, OWNER);
+    const builds = list(await call(app, 'GET', '/builds?limit=200', { token: owner }));
+    const twoLegs = builds.find((b) => Array.isArray(b.legs) && b.legs.length >= 2);
+    const oneLeg = builds.find((b) => Array.isArray(b.legs) && b.legs.length === 1);
+    expect(twoLegs).toBeDefined();
+    expect(oneLeg).toBeDefined();
+    for (const [build, outcome] of [
+      [twoLegs, { done: true, ok: true }],
+      [oneLeg, { done: true, ok: false, note: 'A build needs at least two legs to go out as a tip' }],
+    ] as const) {
+      const id = str(build?.id);
+      const queued = obj(await call(app, 'POST', `/builds/${id}/publish`, { token: owner }));
+      expect(queued).toMatchObject({ build_id: id, done: false });
+      expect(obj(await call(app, 'GET', `/builds/${id}/publish`, { token: owner }))).toMatchObject(outcome);
+    }
+    // The sample user's builds are their own still.
+    const sam = await signIn(app, SAM);
+    const samIds = list(await call(app, 'GET', '/builds?limit=200', { token: sam })).map((b) => b.id);
+    expect(samIds).not.toContain(twoLegs?.id);
+  });
 });
 
 describe('without sample files', () => {
@@ -696,19 +720,41 @@ describe('ladder runs and settings', () => {
 });
 
 describe('lineup warnings', () => {
-  // The sample's one warning came in 40 minutes ago.
+  // The sample's first warning came in 40 minutes ago, its bundle of three 70 to 90 minutes ago.
   it.each([
-    ['24', 1],
-    ['1', 1],
-    ['0.5', 0],
-    ['0', 1],
-    ['-3', 1],
-    ['soon', 1],
-    ['', 1],
-  ])('reads hours=%j as a window that finds %i', async (hours, count) => {
+    ['24', true],
+    ['1', true],
+    ['0.5', false],
+    ['0', true],
+    ['-3', true],
+    ['soon', true],
+    ['', true],
+  ])('reads hours=%j as a window that finds the first warning: %s', async (hours, found) => {
     const { app, token } = await samSession();
     const answer = await call(app, 'GET', `/lineup-warnings?hours=${hours}`, { token });
-    expect(list(answer)).toHaveLength(count);
+    expect(list(answer).some((w) => w.id === 'lw-1')).toBe(found);
+  });
+
+  it('makes a bundle of three with every verdict, a count of 3, no kickoff and a leg-only line', async () => {
+    const { app, token } = await samSession();
+    const warnings = list(await call(app, 'GET', '/lineup-warnings?hours=24', { token })).map((w) =>
+      LineupWarning.fromJson(w),
+    );
+    const bundle = warnings.filter((w) => w.bundleId === 'lwb-2');
+    expect(bundle).toHaveLength(3);
+    const lines = warnings.flatMap((w) => w.lines);
+    expect(new Set(lines.map((l) => l.verdict))).toEqual(new Set(['void', 'improved', 'weaker', 'cash_out']));
+    expect(lines.some((l) => l.count === 3)).toBe(true);
+    expect(bundle.some((w) => w.kickoff === undefined)).toBe(true);
+    const raw = list(await call(app, 'GET', '/lineup-warnings?hours=24', { token }));
+    const rawLines = raw.flatMap((w) => w.lines as JsonObject[]);
+    expect(rawLines.some((l) => !Object.hasOwn(l, 'verdict'))).toBe(true);
+
+    // A line the treble carries only in a leg's text, not by id.
+    const treble = list(await call(app, 'GET', '/alerts?limit=500', { token })).find((a) => a.id === 'a034')!;
+    const legLine = lines.find((l) => l.alertIds.length === 0);
+    expect(legLine).toBeDefined();
+    expect((treble.legs as JsonObject[]).map((l) => l.desc)).toContain(legLine!.line);
   });
 });
 

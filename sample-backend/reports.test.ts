@@ -56,7 +56,8 @@ describe('report runs', () => {
     expect(run.series_pending).toBe(overall.pending_alerts);
 
     // The ladder summary sits beside the unit figures.
-    expect(overall.ladder).toMatchObject({ runs: 4 });
+    const sampleRuns = (JSON.parse(readFileSync(join(defaultDataDir, 'ladders.json'), 'utf8')) as unknown[]).length;
+    expect(overall.ladder).toMatchObject({ runs: sampleRuns });
     expect(Number.isInteger(overall.total_alerts) && Number.isInteger(overall.pending_alerts)).toBe(true);
   });
 

@@ -42,6 +42,17 @@ export default tseslint.config(
   },
   { files: ['lib/**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
   {
+    // Pages and widgets reach the page stack through lib/router_context.tsx; only the root view
+    // imports the router, which imports them.
+    files: ['lib/screens/**', 'lib/widgets/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)router$', message: 'Use useNavigator() from lib/router_context.tsx.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'scripts/**', 'sample-backend/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

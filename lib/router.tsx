@@ -1,5 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useMemo } from 'react';
 import { MemoryRouter, Route, Routes, useParams } from 'react-router';
 
@@ -14,6 +13,7 @@ import { NavHistory } from './nav_history';
 import { type AppNavigator, goBack, type NavEntry, pathOf } from './navigation';
 import { useWatch } from './providers';
 import { NavigatorContext, RouteExtraContext, useNavigator, useRouteExtra } from './router_context';
+import { PageFrame } from './widgets/page_frame';
 import { AppShortcutBar } from './widgets/shortcut_bar';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -222,22 +222,6 @@ export function titleFor(path: string, l: AppLocalizations, now: Date = new Date
   }
 }
 
-/** Back-button tooltips, as the platform words them. */
-const backLabels: Readonly<Record<string, string>> = {
-  bg: 'Назад',
-  de: 'Zurück',
-  en: 'Back',
-  es: 'Atrás',
-  fr: 'Retour',
-  it: 'Indietro',
-  nl: 'Terug',
-  ru: 'Назад',
-};
-
-export function backLabel(l: AppLocalizations): string {
-  return backLabels[l.localeName] ?? 'Back';
-}
-
 /** App bar, back button and tab bar around the shell pages; lower pages stay mounted but hidden. */
 function Shell({ entries, active }: { entries: readonly NavEntry[]; active: boolean }): ReactElement {
   const l = useL10n();
@@ -247,37 +231,27 @@ function Shell({ entries, active }: { entries: readonly NavEntry[]; active: bool
   if (active) NavHistory.instance.record(path);
   const showBack = NavHistory.instance.length >= 2;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" color="transparent">
-        <Toolbar>
-          {showBack && (
-            <IconButton edge="start" aria-label={backLabel(l)} title={backLabel(l)} onClick={() => goBack(navigator)}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography component="h1" variant="h6" noWrap sx={{ ml: showBack ? 1 : 0 }}>
-            {titleFor(path, l)}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {entries.map((entry) => (
-          <Box
-            key={entry.key}
-            data-page={pathOf(entry.path)}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              visibility: entry === top ? 'visible' : 'hidden',
-            }}
-          >
-            <PageRoutes entry={entry} routes={shellRoutes} />
-          </Box>
-        ))}
-      </Box>
-      <AppShortcutBar currentPath={path} />
-    </Box>
+    <PageFrame
+      title={titleFor(path, l)}
+      leading={showBack ? 'back' : 'none'}
+      onLeading={() => goBack(navigator)}
+      footer={<AppShortcutBar currentPath={path} />}
+    >
+      {entries.map((entry) => (
+        <Box
+          key={entry.key}
+          data-page={pathOf(entry.path)}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            visibility: entry === top ? 'visible' : 'hidden',
+          }}
+        >
+          <PageRoutes entry={entry} routes={shellRoutes} />
+        </Box>
+      ))}
+    </PageFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 // Generated from the text tables; edit the texts, keep the keys.
-import type { LanguageTexts } from './app_localizations';
 import { plural } from './catalogue_helpers';
+import type { LanguageTexts } from './language_texts';
 
 /** Bulgarian texts. */
 export const textsBg: LanguageTexts = {

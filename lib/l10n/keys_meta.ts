@@ -1,5 +1,5 @@
 // Generated from the text tables: what each key takes and where it belongs.
-import type { TextKey } from './app_localizations';
+import type { TextKey } from './localizations_type';
 
 export type ParamKind = 'int' | 'string' | 'any';
 

@@ -3,7 +3,7 @@ import { enUS as pickersEnUS } from '@mui/x-date-pickers/locales';
 import type { Locale } from 'date-fns';
 import { enUS as dateFnsEnUS } from 'date-fns/locale';
 
-import type { SupportedLocale } from './app_localizations';
+import type { SupportedLocale } from './localizations_type';
 
 type PickersLocalization = typeof pickersEnUS;
 

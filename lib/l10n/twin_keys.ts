@@ -1,4 +1,4 @@
-import type { TextKey } from './app_localizations';
+import type { TextKey } from './localizations_type';
 
 /**
  * Keys shown in one and the same place under two names: the twin takes its

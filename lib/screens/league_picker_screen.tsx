@@ -1,16 +1,12 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import {
-  AppBar,
   Box,
   Button,
   Checkbox,
   CircularProgress,
   Divider,
-  IconButton,
   List,
   ListItemButton,
   ListItemIcon,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { Fragment, type ReactElement, useId, useMemo, useState } from 'react';
@@ -19,12 +15,12 @@ import { categoryForLeague, orderRegions } from '../data/league_categories';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { League } from '../models/league';
-import { backLabel } from '../router';
 import { ApiService } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { usePending } from '../widgets/async';
 import { ErrorView } from '../widgets/error_view';
 import { type ModalClose, showFullScreenDialog } from '../widgets/modal';
+import { PageFrame } from '../widgets/page_frame';
 import { RegionSection } from '../widgets/region_section';
 import { SearchField } from '../widgets/search_field';
 
@@ -173,26 +169,19 @@ export function LeaguePickerScreen({
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={backLabel(l)} onClick={() => onClose()}>
-            <ArrowBack />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0, ml: 1 }}>
-            <Typography variant="h6" component="h2" noWrap>
-              {title}
-            </Typography>
-            <Typography variant="caption" component="p" noWrap sx={{ color: 'onSurfaceVariant' }}>
-              {l.leaguesSelectedCount(selected.size)}
-            </Typography>
-          </Box>
+    <PageFrame
+      title={title}
+      subtitle={l.leaguesSelectedCount(selected.size)}
+      onLeading={() => onClose()}
+      actions={
+        <>
           {selected.size > 0 && <Button onClick={() => setSelected(new Set())}>{l.commonClear}</Button>}
           <Button onClick={() => onClose(new Set(selected))}>{l.commonDone}</Button>
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       {body}
-    </Box>
+    </PageFrame>
   );
 }
 

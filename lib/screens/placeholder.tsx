@@ -1,10 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactElement } from 'react';
 
-import { useL10n } from '../l10n/l10n_provider';
-import { backLabel } from '../router';
-import { useNavigator } from '../router_context';
+import { PageFrame } from '../widgets/page_frame';
 
 /** A page whose screen is not built yet: its place in the app, with nothing pretending to work. */
 export function ShellPlaceholder(): ReactElement {
@@ -13,20 +10,9 @@ export function ShellPlaceholder(): ReactElement {
 
 /** A full-screen page not built yet: an app bar with the way back and the page's title. */
 export function FullScreenPlaceholder({ title }: { title: string }): ReactElement {
-  const navigator = useNavigator();
-  const l = useL10n();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="placeholder-page">
-      <AppBar position="static" color="transparent">
-        <Toolbar>
-          <IconButton edge="start" aria-label={backLabel(l)} onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <Box sx={{ height: '100%' }} data-testid="placeholder-page">
+      <PageFrame title={title} />
     </Box>
   );
 }

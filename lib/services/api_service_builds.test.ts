@@ -14,7 +14,6 @@ import { Ladder, LadderCommand } from '../models/ladder';
 import { LadderFollow, LadderPlan } from '../models/ladder_follow';
 import { UpcomingFixture } from '../models/upcoming_fixture';
 import { answer, FakeHttpTransport } from '../platform/http_fake';
-import { ApiService, ArgumentError } from './api_service';
 import {
   buildsLaddersAndBankrollMethods,
   type EndpointCase,
@@ -23,7 +22,8 @@ import {
   samples,
   text,
   withFakeBackend,
-} from './api_test_harness';
+} from '../test_support/api_test_harness';
+import { ApiService, ArgumentError } from './api_service';
 
 vi.mock('../config', () => ({ kUnconfiguredMarker: 'UNCONFIGURED', kApiBaseUrl: 'https://api.test' }));
 

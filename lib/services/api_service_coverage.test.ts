@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiService } from './api_service';
 import {
   buildsLaddersAndBankrollMethods,
   reportsOwnerToolsAndLeaguesMethods,
   sessionTipsAndPicksMethods,
-} from './api_test_harness';
+} from '../test_support/api_test_harness';
+import { ApiService } from './api_service';
 
 const endpoints = [
   ...sessionTipsAndPicksMethods,

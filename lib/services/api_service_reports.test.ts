@@ -7,7 +7,6 @@ import { Member, OwnerAccount } from '../models/owner';
 import { ReportBetsPage, ReportOptions, ReportQuery, ReportRun, SavedReport } from '../models/report';
 import { TeamPerfEntry } from '../models/team_perf';
 import { answer, FakeHttpTransport } from '../platform/http_fake';
-import { ApiException, ApiService, ArgumentError } from './api_service';
 import {
   type EndpointCase,
   endpointTable,
@@ -17,7 +16,8 @@ import {
   samples,
   text,
   withFakeBackend,
-} from './api_test_harness';
+} from '../test_support/api_test_harness';
+import { ApiException, ApiService, ArgumentError } from './api_service';
 
 vi.mock('../config', () => ({ kUnconfiguredMarker: 'UNCONFIGURED', kApiBaseUrl: 'https://api.test' }));
 

@@ -12,14 +12,14 @@ import { AddableLeg } from '../models/build';
 import { defaultReportQuery } from '../models/report_defaults';
 import type { HttpAnswer, HttpRequest, HttpTransport } from '../platform/http';
 import { setHttpTransport } from '../platform/http_platform';
-import { ApiService } from './api_service';
 import {
   buildsLaddersAndBankrollMethods,
   type EndpointName,
   reportsOwnerToolsAndLeaguesMethods,
   samples,
   sessionTipsAndPicksMethods,
-} from './api_test_harness';
+} from '../test_support/api_test_harness';
+import { ApiService } from './api_service';
 
 vi.mock('../config', () => ({ kUnconfiguredMarker: 'UNCONFIGURED', kApiBaseUrl: 'https://api.test' }));
 

@@ -8,7 +8,6 @@ import { TrackedPick } from '../models/tracked_pick';
 import { AuthResult, User } from '../models/user';
 import { NetworkError } from '../platform/http';
 import { answer, failWith, FakeHttpTransport } from '../platform/http_fake';
-import { ApiException, ApiService, ArgumentError } from './api_service';
 import {
   type EndpointCase,
   endpointTable,
@@ -18,7 +17,8 @@ import {
   sessionTipsAndPicksMethods,
   text,
   withFakeBackend,
-} from './api_test_harness';
+} from '../test_support/api_test_harness';
+import { ApiException, ApiService, ArgumentError } from './api_service';
 
 vi.mock('../config', () => ({ kUnconfiguredMarker: 'UNCONFIGURED', kApiBaseUrl: 'https://api.test' }));
 

@@ -1,8 +1,6 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import {
-  AppBar,
   Box,
   Button,
   type ButtonProps,
@@ -11,18 +9,17 @@ import {
   IconButton,
   InputAdornment,
   TextField,
-  Toolbar,
   Tooltip,
   Typography,
 } from '@mui/material';
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 
 import { useL10n } from '../l10n/l10n_provider';
-import { backLabel } from '../router';
 import { useNavigator } from '../router_context';
 import { ApiException } from '../services/api_service';
 import { useIsMounted } from './async';
 import { LanguageMenu } from './language_menu';
+import { PageFrame } from './page_frame';
 
 /** The frame of the sign-in and sign-up pages: app bar with the language menu, a centred column. */
 export function AuthPage({
@@ -35,26 +32,12 @@ export function AuthPage({
   children: ReactNode;
 }): ReactElement {
   const navigator = useNavigator();
-  const l = useL10n();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="static" color="transparent">
-        <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label={backLabel(l)} onClick={() => navigator.pop()}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography component="h1" variant="h6" sx={{ flex: 1, ml: navigator.canPop() ? 1 : 0 }}>
-            {title}
-          </Typography>
-          <LanguageMenu disabled={busy} />
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ maxWidth: 360, mx: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
+    <PageFrame title={title} leading={navigator.canPop() ? 'back' : 'none'} actions={<LanguageMenu disabled={busy} />}>
+      <Box sx={{ width: '100%', maxWidth: 360, mx: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {children}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -1,13 +1,8 @@
 import 'react-day-picker/style.css';
 
-import CloseIcon from '@mui/icons-material/Close';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { format, isAfter, isBefore, startOfDay } from 'date-fns';
 import { type ReactElement, useState } from 'react';
 import { type DateRange as DayRange, DayPicker } from 'react-day-picker';
@@ -17,6 +12,7 @@ import type { SupportedLocale } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { toolkitLocales } from '../l10n/toolkit_locales';
 import { type ModalClose, showFullScreenDialog } from './modal';
+import { PageFrame } from './page_frame';
 
 /** A period of whole local days, both inclusive; start and end are local midnights. */
 export interface DateRange {
@@ -91,29 +87,24 @@ function RangePickerPage({
   if (from && to) title = from.getTime() === to.getTime() ? day(from) : l.tipsDateRange(day(from), day(to));
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={l.commonCancel} onClick={() => close()}>
-            <CloseIcon />
-          </IconButton>
-          <Typography variant="h6" component="h2" noWrap sx={{ flex: 1, ml: 1 }}>
-            {title}
-          </Typography>
-          <Button
-            disabled={!from}
-            onClick={() => {
-              if (from && to) close({ start: startOfDay(from), end: startOfDay(to) });
-            }}
-          >
-            {l.commonDone}
-          </Button>
-        </Toolbar>
-      </AppBar>
+    <PageFrame
+      title={title}
+      leading="close"
+      leadingLabel={l.commonCancel}
+      onLeading={() => close()}
+      actions={
+        <Button
+          disabled={!from}
+          onClick={() => {
+            if (from && to) close({ start: startOfDay(from), end: startOfDay(to) });
+          }}
+        >
+          {l.commonDone}
+        </Button>
+      }
+    >
       <Box
         sx={{
-          flex: 1,
-          overflowY: 'auto',
           display: 'flex',
           justifyContent: 'center',
           pt: 2,
@@ -147,6 +138,6 @@ function RangePickerPage({
           }}
         />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -34,6 +34,11 @@ export function useModalClose<T>(): ModalClose<T> {
   return close;
 }
 
+/** The `close` of the sheet or dialog around the calling component, or null on a routed page. */
+export function useEnclosingModalClose(): ModalClose<unknown> | null {
+  return useContext(CloseContext);
+}
+
 /**
  * Mount once at the root, inside the theme, the text catalogue and the state
  * providers: sheets and dialogs render here and see those contexts. It also

@@ -27,7 +27,7 @@ import { setCurrentL10n } from '../current_l10n';
 import type { JsonMap } from '../models/json';
 import { answer, FakeHttpTransport } from '../platform/http_fake';
 import { setHttpTransport } from '../platform/http_platform';
-import { ApiService } from './api_service';
+import { ApiService } from '../services/api_service';
 
 export const kTestBase = 'https://api.test';
 /** The token every case passes. */

@@ -56,7 +56,8 @@ describe('report runs', () => {
     expect(run.series_pending).toBe(overall.pending_alerts);
 
     // The ladder summary sits beside the unit figures.
-    expect(overall.ladder).toMatchObject({ runs: 4 });
+    const sampleRuns = (JSON.parse(readFileSync(join(defaultDataDir, 'ladders.json'), 'utf8')) as unknown[]).length;
+    expect(overall.ladder).toMatchObject({ runs: sampleRuns });
     expect(Number.isInteger(overall.total_alerts) && Number.isInteger(overall.pending_alerts)).toBe(true);
   });
 
@@ -177,6 +178,44 @@ describe('report bets', () => {
     const runs = (page.bets as JsonObject[]).filter((b) => b.kind === 'ladder_run');
     expect(runs.length).toBeGreaterThan(0);
     expect(Array.isArray(runs[0].rungs)).toBe(true);
+  });
+});
+
+describe('bet lists of longer reports', () => {
+  const ninetyDays = { start_date: '2026-09-23T00:00:00.000Z', date_basis: 'match' };
+
+  it("lists more than two pages of the bot's 90 days, with the older record settled", async () => {
+    const { app, token } = await session();
+    const first = obj(await call(app, 'POST', '/reports/bets?limit=50&offset=0', { token, body: query(ninetyDays) }));
+    expect(Number(first.total)).toBeGreaterThan(120);
+    const last = obj(await call(app, 'POST', '/reports/bets?limit=50&offset=100', { token, body: query(ninetyDays) }));
+    const older = (last.bets as JsonObject[]).filter((b) => str(b.id).startsWith('h'));
+    expect(older.length).toBeGreaterThan(0);
+    expect(older.every((b) => ['won', 'lost', 'push'].includes(str(b.status)) && b.settled_at !== null)).toBe(true);
+    // Each of them is a tip of the feed, where the detail page finds it.
+    const feed = list(await call(app, 'GET', '/alerts?limit=500', { token }));
+    expect(feed.some((a) => a.id === older[0].id)).toBe(true);
+  });
+
+  it('keeps the older record out of the 30-day report', async () => {
+    const { app, token } = await session();
+    const page = obj(await call(app, 'POST', '/reports/bets?limit=200&offset=0', { token, body: query() }));
+    expect((page.bets as JsonObject[]).some((b) => str(b.id).startsWith('h'))).toBe(false);
+  });
+
+  it("gives the user's picks the tip's id and placed builds a kind of their own", async () => {
+    const { app, token } = await session();
+    const body = query({ population: 'me', start_date: null, end_date: null });
+    const bets = obj(await call(app, 'POST', '/reports/bets?limit=200&offset=0', { token, body })).bets as JsonObject[];
+    const picks = list(await call(app, 'GET', '/tracked-picks?limit=200', { token }));
+    const tipIds = new Set(picks.map((p) => str((p.alert as JsonObject).id)));
+    const tips = bets.filter((b) => b.kind === 'alert');
+    expect(tips.length).toBeGreaterThan(0);
+    expect(tips.every((b) => tipIds.has(str(b.id)))).toBe(true);
+    const builds = bets.filter((b) => b.kind === 'build');
+    expect(builds.length).toBeGreaterThan(0);
+    expect(builds.every((b) => b.type === 'build' && !tipIds.has(str(b.id)))).toBe(true);
+    expect(new Set(bets.map((b) => b.kind))).toEqual(new Set(['alert', 'build']));
   });
 });
 

@@ -8,7 +8,7 @@ import type { Account, Store } from './store';
 /** One bet as reports count it: a tip of the bot, a user's pick or placed build, or a whole ladder run. */
 export interface ReportBet {
   id: string;
-  kind: 'alert' | 'ladder_run';
+  kind: 'alert' | 'build' | 'ladder_run';
   type: string;
   selection: string;
   league: string | null;
@@ -209,8 +209,9 @@ function myBets(store: Store, user: Account): ReportBet[] {
     const r = store.renderPick(user, p);
     const a = (r.alert ?? {}) as JsonObject;
     const status = str(r.status);
+    // The row opens the tip, so it carries the tip's id, not the pick's.
     bets.push({
-      id: str(r.id),
+      id: text(p.alert_id) ?? text(a.id) ?? str(r.id),
       kind: 'alert',
       type: text(a.type) ?? 'single',
       selection: text(a.selection) ?? '',
@@ -241,7 +242,7 @@ function myBets(store: Store, user: Account): ReportBet[] {
     const lastMs = timeOf(last);
     bets.push({
       id: str(b.id),
-      kind: 'alert',
+      kind: 'build',
       type: 'build',
       selection: text(b.label) ?? 'Build',
       league: text(legs[0]?.league) ?? null,

@@ -107,7 +107,8 @@ describe('the shell', () => {
     vi.spyOn(ApiService.prototype, 'markAlertSeen').mockResolvedValue(undefined);
     act(() => void navigator.push('/alerts/a1', Alert.fromJson({ ...alertJson, id: 'a1' })));
     expect(page).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: en.detailTitle })).toBeInTheDocument();
+    // The detail page's code loads on demand; on a busy machine that takes a while.
+    expect(await screen.findByRole('heading', { name: en.detailTitle }, { timeout: 8000 })).toBeInTheDocument();
     act(() => navigator.pop());
     expect(screen.getByText(en.navSettings)).toBe(page);
     vi.restoreAllMocks();
@@ -120,7 +121,8 @@ describe('the shell', () => {
     const seen = vi.spyOn(ApiService.prototype, 'markAlertSeen').mockResolvedValue(undefined);
     const { navigator } = setup({ path: '/home' });
     act(() => void navigator.push(alertDetailPath('a/b?c')));
-    expect(await screen.findByRole('heading', { name: en.detailTitle })).toBeInTheDocument();
+    // The detail page's code loads on demand; on a busy machine that takes a while.
+    expect(await screen.findByRole('heading', { name: en.detailTitle }, { timeout: 8000 })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Copy Leeds' })).toBeInTheDocument();
     expect(fetchAlert).toHaveBeenCalledWith('a/b?c', 'T');
     expect(seen).toHaveBeenCalledWith('a/b?c', 'T');

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import builds from '../sample-backend/data/builds.json';
 import { AuthState } from './auth_state';
+import { type BankrollApi, BankrollState } from './bankroll_state';
 import { type BuildApi, BuildState } from './build_state';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { L10nProvider } from './l10n/l10n_provider';
@@ -36,7 +37,9 @@ function setup(opts: { path?: string; owner?: boolean; legs?: number } = {}) {
   if (opts.legs !== undefined) {
     build.draft = Build.fromJson({ ...draftJson, legs: (draftJson.legs as JsonMap[]).slice(0, opts.legs) });
   }
-  const objects = new AppObjects().provide(AuthState, auth).provide(BuildState, build);
+  // The shell's pages load their own data; here it never answers, so only the frame is tested.
+  const bankroll = new BankrollState({ fetchBankroll: () => new Promise(() => {}) } as unknown as BankrollApi);
+  const objects = new AppObjects().provide(AuthState, auth).provide(BuildState, build).provide(BankrollState, bankroll);
   const navigator = new AppNavigator(opts.path ?? '/home');
   navigator.setSession(auth);
   const wrap = (children: ReactNode) => (

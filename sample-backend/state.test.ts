@@ -803,3 +803,18 @@ describe('request content type', () => {
     expect(after.some((p) => (p.alert as JsonObject).id === 'a028')).toBe(false);
   });
 });
+
+describe('settlement queue sample', () => {
+  it('holds a tip whose legs are graded, pending and without a result; a ladder tip has options', async () => {
+    const app = testApp();
+    const token = await signIn(app, OWNER);
+    const queue = list(await call(app, 'GET', '/manual-settlement', { token }));
+    const queued = queue.map((q) => q.alert as JsonObject).find((a) => a.id === 'as01');
+    expect(queued).toBeDefined();
+    const legs = queued!.legs as JsonObject[];
+    expect(legs.map((l) => l.result ?? null).slice(0, 2)).toEqual(['win', 'pending']);
+    expect([undefined, null, 'pending', '']).toContain(legs[2].result);
+    const tips = list(await call(app, 'GET', '/alerts?limit=500', { token }));
+    expect((tips.find((a) => a.id === 'a032')!.options as JsonObject[]).length).toBeGreaterThan(1);
+  });
+});

@@ -9,6 +9,7 @@ import { makeRandom } from './random';
 import type { Clock } from './sample_clock';
 import type { SampleData } from './sample_data';
 import { listIn, objectIn } from './sample_data';
+import { tipHistory } from './tip_history';
 
 export interface Account {
   id: string;
@@ -365,7 +366,11 @@ export class Store {
     const state: State = {
       accounts: [],
       users: new Map(),
-      alerts: listIn(this.file('alerts.json'), ['alerts', 'items']),
+      alerts: [
+        ...listIn(this.file('alerts.json'), ['alerts', 'items']),
+        // The older record belongs to the sample tips; without them there is nothing to extend.
+        ...(this.file('alerts.json') === undefined ? [] : tipHistory(this.options.seed, this.sample.shift)),
+      ],
       ladders: listIn(this.file('ladders.json'), ['ladders', 'items']),
       ladderSettings: settingsValues(this.file('ladder_settings.json')),
       ladderCommands: listIn(this.file('ladder_commands.json'), ['commands', 'items']),

@@ -138,7 +138,8 @@ describe('the shell', () => {
     if (notFound) {
       expect(await screen.findByText('Page not found')).toBeInTheDocument();
     } else {
-      expect(await screen.findByTestId('placeholder-page')).toBeInTheDocument();
+      // The match's own page: its app bar with the way back, and no not-found text.
+      expect(await screen.findByRole('button', { name: 'Back' })).toBeInTheDocument();
       expect(screen.queryByText('Page not found')).toBeNull();
     }
   });

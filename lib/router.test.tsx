@@ -13,6 +13,8 @@ import { L10nProvider } from './l10n/l10n_provider';
 import { Alert } from './models/alert';
 import { Build } from './models/build';
 import type { JsonMap } from './models/json';
+import { ReportBet, ReportBetsPage } from './models/report';
+import { defaultReportQuery } from './models/report_defaults';
 import { User } from './models/user';
 import { NavHistory } from './nav_history';
 import { alertDetailPath, AppNavigator } from './navigation';
@@ -160,6 +162,35 @@ describe('the shell', () => {
     const nav = await screen.findByRole('navigation');
     await userEvent.click(within(nav).getByRole('button', { name: new RegExp(en.navLadder) }));
     expect(navigator.entries.map((e) => e.path)).toEqual(['/ladder']);
+  });
+  it('opens the bets list without arguments on the default report under "All bets"', async () => {
+    const fetch = vi.spyOn(ApiService.prototype, 'fetchReportBets').mockResolvedValue(
+      new ReportBetsPage(1, [
+        new ReportBet({
+          id: 'z',
+          kind: 'alert',
+          type: 'single',
+          selection: 'Tip z',
+          homeTeam: 'Arsenal',
+          awayTeam: 'Chelsea',
+          sentAt: new Date('2026-12-20T09:15:00Z'),
+          settledAt: new Date('2026-12-20T21:40:00Z'),
+          odds: 1.85,
+          stake: 2,
+          status: 'won',
+          profitLoss: 1.7,
+        }),
+      ]),
+    );
+    try {
+      setup({ path: '/reports/bets' });
+      expect(await screen.findByText('All bets — showing 1 of 1')).toBeInTheDocument();
+      const sent = fetch.mock.calls[0][0];
+      expect(sent.bucket).toBeNull();
+      expect(sent.query.toJson()).toEqual(defaultReportQuery().toJson());
+    } finally {
+      fetch.mockRestore();
+    }
   });
 });
 

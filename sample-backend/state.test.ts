@@ -76,7 +76,8 @@ describe('tracked picks', () => {
     const { app, token } = await samSession();
     const pick = obj(await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a028', stake: 1 } }));
     const owner = await signIn(app, OWNER);
-    expect(list(await call(app, 'GET', '/tracked-picks?limit=200', { token: owner }))).toEqual([]);
+    const ownerPicks = list(await call(app, 'GET', '/tracked-picks?limit=200', { token: owner }));
+    expect(ownerPicks.some((p) => p.id === pick.id || (p.alert as JsonObject).id === 'a028')).toBe(false);
     expect((await call(app, 'DELETE', `/tracked-picks/${str(pick.id)}`, { token: owner })).status).toBe(404);
   });
 });

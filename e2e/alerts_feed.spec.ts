@@ -39,7 +39,7 @@ test('the sample user filters, searches and comes back to the same place in the 
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
   const before = await scroller.evaluate((el) => el.scrollTop);
   await cards.nth(1).click({ position: { x: 30, y: 12 } });
-  await expect(tabBar(page)).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Alert detail' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(tabBar(page)).toBeVisible();
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);

@@ -37,6 +37,7 @@ import { ErrorView } from '../widgets/error_view';
 import { ImpressionDetector, ImpressionScope } from '../widgets/impression_detector';
 import { LadderChallengeCard } from '../widgets/ladder_challenge_card';
 import { LineupWarningCard } from '../widgets/lineup_warning_card';
+import { ManualSettleRow } from '../widgets/manual_settle_row';
 import { showModalSheet } from '../widgets/modal';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { SearchField } from '../widgets/search_field';
@@ -116,7 +117,7 @@ export function AlertsFeedScreen({
   now = () => new Date(),
   card = AlertCard,
   ladderCard = LadderChallengeCard,
-  settleRow,
+  settleRow = ManualSettleRow,
 }: AlertsFeedScreenProps = {}): ReactElement {
   const l = useL10n();
   const auth = useAppObject(AuthState, { listen: true });

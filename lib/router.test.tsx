@@ -107,7 +107,7 @@ describe('the shell', () => {
     if (notFound) {
       expect(await screen.findByText('Page not found')).toBeInTheDocument();
     } else {
-      expect(await screen.findByTestId('placeholder-page')).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: en.navBuild, level: 1 })).toBeInTheDocument();
       expect(screen.queryByText('Page not found')).toBeNull();
     }
   });

@@ -39,6 +39,8 @@ function setup(held: Bankroll | null = bankroll(), { loading = false } = {}) {
     ),
   } satisfies BankrollApi;
   const state = new BankrollState(api);
+  // Held as if loaded for the card's session, so its actions do not count as a change of user.
+  state.forSession('T');
   state.bankroll = held;
   state.loading = loading;
   const view = renderApp(<BankrollCard token="T" />, { objects: new AppObjects().provide(BankrollState, state) });

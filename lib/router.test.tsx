@@ -138,7 +138,10 @@ describe('the shell', () => {
     if (notFound) {
       expect(await screen.findByText('Page not found')).toBeInTheDocument();
     } else {
-      expect(await screen.findByRole('heading', { name: en.navBuild, level: 1 })).toBeInTheDocument();
+      // The page's code loads on demand, which takes a while on a busy machine.
+      expect(
+        await screen.findByRole('heading', { name: en.navBuild, level: 1 }, { timeout: 8000 }),
+      ).toBeInTheDocument();
       expect(screen.queryByText('Page not found')).toBeNull();
     }
   });

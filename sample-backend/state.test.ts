@@ -802,6 +802,18 @@ describe('request content type', () => {
     const after = list(await call(app, 'GET', '/tracked-picks?limit=200', { token }));
     expect(after.some((p) => (p.alert as JsonObject).id === 'a028')).toBe(false);
   });
+
+  it('forgets every session on request and keeps the data', async () => {
+    const { app, token } = await samSession();
+    await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a028', stake: 1 } });
+    expect((await post(app, '/_sample/forget-sessions', { type: 'text/plain' })).status).toBe(415);
+    expect((await call(app, 'GET', '/auth/me', { token })).status).toBe(200);
+    expect((await post(app, '/_sample/forget-sessions', { type: 'application/json' })).status).toBe(200);
+    expect((await call(app, 'GET', '/auth/me', { token })).status).toBe(401);
+    const again = await signIn(app, SAM);
+    const picks = list(await call(app, 'GET', '/tracked-picks?limit=200', { token: again }));
+    expect(picks.some((p) => (p.alert as JsonObject).id === 'a028')).toBe(true);
+  });
 });
 
 describe('settlement queue sample', () => {

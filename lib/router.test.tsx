@@ -140,8 +140,12 @@ describe('the shell', () => {
     if (notFound) {
       expect(await screen.findByText('Page not found')).toBeInTheDocument();
     } else {
-      // The match's own page: its app bar with the way back, and no not-found text.
-      expect(await screen.findByRole('button', { name: 'Back' })).toBeInTheDocument();
+      // The match's own page, whose code loads on demand (a while on a busy machine): its title
+      // and the way back, and no not-found text.
+      expect(
+        await screen.findByRole('heading', { name: en.navBuild, level: 1 }, { timeout: 8000 }),
+      ).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
       expect(screen.queryByText('Page not found')).toBeNull();
     }
   });

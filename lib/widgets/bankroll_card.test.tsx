@@ -39,6 +39,8 @@ function setup(held: Bankroll | null = bankroll(), { loading = false } = {}) {
     ),
   } satisfies BankrollApi;
   const state = new BankrollState(api);
+  // The card's session, as the root view's load would have set it.
+  state.forSession('T');
   state.bankroll = held;
   state.loading = loading;
   const view = renderApp(<BankrollCard token="T" />, { objects: new AppObjects().provide(BankrollState, state) });

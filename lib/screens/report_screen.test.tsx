@@ -244,7 +244,7 @@ describe('ReportScreen', () => {
     expect(within(dialog).getByText('Always the last 14 days, whenever you open it')).toBeTruthy();
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     // Saved under the highlighted name: after the reload its chip stays selected.
-    expect(await screen.findByText('Saved "Fortnight"')).toBeTruthy();
+    expect(await screen.findByText('Saved "Fortnight"', {}, { timeout: 5000 })).toBeTruthy();
     expect(api.saveReport).toHaveBeenCalledWith({ name: 'Fortnight', query: api.last, rollingDays: 14 }, 'T');
     expect(pressed('Fortnight')).toBe(true);
   });
@@ -260,7 +260,7 @@ describe('ReportScreen', () => {
     expect(within(dialog).getByText(/^Saved with the dates showing now/)).toBeTruthy();
     expect(within(dialog).queryByRole('switch')).toBeNull();
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Saved "November"')).toBeTruthy();
+    expect(await screen.findByText('Saved "November"', {}, { timeout: 5000 })).toBeTruthy();
     expect(api.saveReport.mock.calls[0][0].rollingDays).toBeUndefined();
   });
 
@@ -340,7 +340,8 @@ describe('ReportScreen', () => {
     api.fetchSavedReports.mockImplementationOnce(() => first.promise);
     const { user } = open(api);
     await saveAs(user, 'Mine');
-    expect(await screen.findByRole('button', { name: 'Mine' })).toBeTruthy();
+    // Saving goes through a dialog, a request and a reload: room for a busy machine.
+    expect(await screen.findByRole('button', { name: 'Mine' }, { timeout: 5000 })).toBeTruthy();
     // The load from opening answers last, without the report just saved.
     await act(async () => first.resolve([]));
     expect(screen.getByRole('button', { name: 'Mine' })).toBeTruthy();

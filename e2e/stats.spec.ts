@@ -34,11 +34,12 @@ test('the sample user reads his figures, narrows the categories and opens a type
   const label = (await first.getAttribute('data-row')) ?? '';
   expect(label).not.toBe('');
   await first.click();
-  // The bets list of that type (titled by it once the list page stands; "Bets" before).
+  // The bets page under the shell's "Bets" title, headed by the type's label.
   const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText(
-    new RegExp(`^(Bets|${escaped} — all tips, newest first)$`),
-  );
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Bets');
+  await expect(
+    page.getByText(new RegExp(`^${escaped} — all tips, newest first — showing \\d+ of \\d+$`)),
+  ).toBeVisible();
 });
 
 test('the owner switches the bankroll on, deposits and sees the balance move', async ({ page }) => {

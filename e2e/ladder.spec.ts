@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openTab, resetBackend, sampleOwner, sampleUser, signIn } from './helpers';
+import { expect, openTab, resetBackend, sampleOwner, sampleUser, signIn, test } from './helpers';
 
 async function openLadder(page: Page, who: { email: string; password: string }): Promise<void> {
   await signIn(page, who);
@@ -109,4 +109,26 @@ test('the owner banks off the paused run, settles the run waiting for them and c
   await openTab(page, 'Ladder');
   await page.getByRole('button', { name: 'Ladder settings' }).click();
   await expect(page.getByRole('textbox', { name: 'Cooldown (minutes)' })).toHaveValue('45');
+});
+
+test('the owner joins the running challenge from its card on the tips tab', async ({ page }) => {
+  await resetBackend(page);
+  await signIn(page, sampleOwner);
+  await openTab(page, 'Tips');
+  const card = page
+    .getByTestId('ladder-challenge-card')
+    .filter({ has: page.getByRole('heading', { name: 'Ladder challenge is running' }) });
+  await card.getByRole('button', { name: "I'm in" }).click();
+  await page.getByRole('textbox', { name: 'Your stake' }).fill('10');
+  await page.getByRole('button', { name: '5×' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(card.getByText('YOUR RUN')).toBeVisible();
+  await expect(card.getByTestId('challenge-run-amounts')).toHaveText('10 → 50');
+
+  // A tap on the card's text reaches its tap area beneath.
+  const headline = await card.getByRole('heading', { name: 'Ladder challenge is running' }).boundingBox();
+  if (!headline) throw new Error('no headline');
+  await page.mouse.click(headline.x + 20, headline.y + headline.height / 2);
+  await expect(page.getByTestId('ladder-status-chip')).toBeVisible();
+  await expect(page.getByText('RUNG 3 — RIDING NOW')).toBeVisible();
 });

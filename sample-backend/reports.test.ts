@@ -9,7 +9,7 @@ import type { JsonObject } from './json';
 import { str } from './json';
 import { type ReportBet, statsOf } from './reports';
 import { defaultDataDir } from './sample_data';
-import { call, list, obj, SAM, signIn, testApp } from './test_support';
+import { call, list, obj, OWNER, SAM, signIn, testApp } from './test_support';
 
 function query(overrides: Partial<Record<string, unknown>> = {}): JsonObject {
   return {
@@ -244,6 +244,20 @@ describe('bet lists of longer reports', () => {
     expect(builds.length).toBeGreaterThan(0);
     expect(builds.every((b) => b.type === 'build' && !tipIds.has(str(b.id)))).toBe(true);
     expect(new Set(bets.map((b) => b.kind))).toEqual(new Set(['alert', 'build']));
+  });
+});
+
+describe("the owner's own reports", () => {
+  it('hold a few settled picks in euros and the three kinds of saved report', async () => {
+    const app = testApp();
+    const token = await signIn(app, OWNER);
+    const body = query({ population: 'me', start_date: '2026-09-01T00:00:00.000Z' });
+    const overall = obj(await call(app, 'POST', '/reports/run', { token, body })).overall as JsonObject;
+    expect(Number(overall.total_alerts)).toBeGreaterThan(0);
+    expect(overall.currency).toBe('EUR');
+    expect(typeof overall.money_profit_loss).toBe('number');
+    const saved = list(await call(app, 'GET', '/reports/saved', { token }));
+    expect(saved.map((r) => r.rolling_days ?? null).sort()).toEqual([30, 7, null].sort());
   });
 });
 

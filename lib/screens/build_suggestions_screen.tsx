@@ -271,7 +271,12 @@ export function BuildSuggestionsScreen({
 
   const legs = build.draft?.legs.length ?? 0;
   const footer = (
-    <Paper square elevation={0} sx={{ borderTop: 1, borderColor: 'divider', px: 2, py: 1 }}>
+    <Paper
+      square
+      elevation={0}
+      data-testid="suggestions-slip-bar"
+      sx={{ borderTop: 1, borderColor: 'divider', px: 2, py: 1 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="body2">{l.buildLegsOnSlip(legs)}</Typography>

@@ -39,7 +39,7 @@ function setup(held: Bankroll | null = bankroll(), { loading = false } = {}) {
     ),
   } satisfies BankrollApi;
   const state = new BankrollState(api);
-  // Held as if loaded for the card's session, so its actions do not count as a change of user.
+  // The card's session, as the root view's load would have set it.
   state.forSession('T');
   state.bankroll = held;
   state.loading = loading;

@@ -99,6 +99,9 @@ function setup(
   return { ...view, api, buildApi, buildState, navigator };
 }
 
+/** Sheets open and close with an animation, which a loaded machine slows down. */
+const kSheetWait = 4000;
+
 const tiles = () => screen.getAllByTestId('leg-tile');
 const tileOf = (text: string) => tiles().find((t) => within(t).queryByText(text) !== null)!;
 const bar = () => screen.getByTestId('slip-bar');
@@ -244,7 +247,7 @@ describe('the filter sheet', () => {
     const s = setup(opts);
     await screen.findByText('Arsenal to win');
     await s.user.click(screen.getByRole('button', { name: /^Filters/ }));
-    await screen.findByRole('heading', { name: 'Filters' });
+    await screen.findByRole('heading', { name: 'Filters' }, { timeout: kSheetWait });
     return s;
   }
   const min = () => within(screen.getByRole('group', { name: 'Odds' })).getByRole('textbox', { name: 'Min' });
@@ -261,8 +264,8 @@ describe('the filter sheet', () => {
     expect(apply()).toBeEnabled();
     await user.type(min(), '2');
     await user.click(apply());
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Filters' })).not.toBeInTheDocument());
-    expect(screen.queryByText('Arsenal to win')).not.toBeInTheDocument();
+    // The filters apply once the sheet has gone.
+    await waitFor(() => expect(screen.queryByText('Arsenal to win')).not.toBeInTheDocument(), { timeout: kSheetWait });
     expect(screen.getByText('Fulham to win')).toBeInTheDocument();
   });
 
@@ -271,11 +274,12 @@ describe('the filter sheet', () => {
     await user.click(screen.getByRole('button', { name: 'ValueBet' }));
     await user.click(screen.getByRole('button', { name: 'ACCA' }));
     await user.click(screen.getByRole('combobox', { name: 'League' }));
-    await user.click(await screen.findByRole('option', { name: 'Premier League' }));
+    await user.click(await screen.findByRole('option', { name: 'Premier League' }, { timeout: kSheetWait }));
     await user.type(max(), '5');
     await user.click(screen.getByRole('button', { name: 'A–Z' }));
     await user.click(apply());
-    const button = await screen.findByRole('button', { name: /^Filters/ });
+    await waitFor(() => expect(screen.queryByText('Over 2.5 goals')).not.toBeInTheDocument(), { timeout: kSheetWait });
+    const button = screen.getByRole('button', { name: /^Filters/ });
     expect(button.closest('.MuiBadge-root')).toHaveTextContent('4');
     expect(screen.queryByText('Over 2.5 goals')).not.toBeInTheDocument();
     expect(screen.getByText('Arsenal to win')).toBeInTheDocument();

@@ -96,8 +96,12 @@ function AddLegPage({ token, api }: { token: string; api?: AddLegApi }): ReactEl
   const [filters, setFilters] = useState<LegFilters>(() => defaultFilters());
   // Each leg keeps its own spinner until its own request ends.
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  // Read by taps that arrive before the next redraw.
+  const busyNow = useRef(new Set<string>());
 
   function mark(key: string, on: boolean): void {
+    if (on) busyNow.current.add(key);
+    else busyNow.current.delete(key);
     setBusy((old) => {
       const next = new Set(old);
       if (on) next.add(key);
@@ -107,7 +111,7 @@ function AddLegPage({ token, api }: { token: string; api?: AddLegApi }): ReactEl
   }
 
   async function run(leg: AddableLeg, action: () => Promise<void>): Promise<void> {
-    if (busy.has(leg.key)) return;
+    if (busyNow.current.has(leg.key)) return;
     mark(leg.key, true);
     try {
       await action();

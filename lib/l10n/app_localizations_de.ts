@@ -97,7 +97,7 @@ export const textsDe: LanguageTexts = {
   settingsAlertTypesSubtitle: 'Welche Wettarten eine Push-Benachrichtigung senden',
   settingsAppVersion: (version: unknown) => `Ostrel v${String(version)}`,
   settingsAppearance: 'Darstellung',
-  settingsBackend: 'Backend',
+  settingsBackend: 'Server',
   settingsBulkDelete: 'Alerts gesammelt löschen',
   settingsBulkDeleteSubtitle: 'Einen Zeitraum, eine Art oder ein Ergebnis aus dem Verlauf entfernen – endgültig',
   settingsEmailAddress: 'E-Mail-Adresse',

@@ -95,7 +95,7 @@ export const textsNl: LanguageTexts = {
   settingsAlertTypesSubtitle: 'Welke soorten bets een pushmelding sturen',
   settingsAppVersion: (version: unknown) => `Ostrel v${String(version)}`,
   settingsAppearance: 'Weergave',
-  settingsBackend: 'Backend',
+  settingsBackend: 'Server',
   settingsBulkDelete: 'Tips in bulk verwijderen',
   settingsBulkDeleteSubtitle: 'Verwijder een periode, soort of uitkomst uit de geschiedenis — definitief',
   settingsEmailAddress: 'E-mailadres',

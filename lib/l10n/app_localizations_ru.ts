@@ -437,7 +437,7 @@ export const textsRu: LanguageTexts = {
       other: `${count} ставки`,
     }),
   reportBucketPending: (count: number) => `в игре: ${count}`,
-  reportBucketVoid: (count: number) => `возвратов: ${count}`,
+  reportBucketVoid: (count: number) => `отменённых: ${count}`,
   reportClearAll: 'Сбросить всё',
   reportColBucket: 'Группа',
   reportColHit: 'Прох.',
@@ -548,8 +548,8 @@ export const textsRu: LanguageTexts = {
   statsTotalAlerts: 'Всего прогнозов',
   statsTotalStaked: 'Всего поставлено',
   statsTrackedPicks: 'Отслеживаемые ставки',
-  statsVoid: (count: number) => `возвратов: ${count}`,
-  statsVoidExcluded: (amount: string) => `возвраты ${amount}, без учёта`,
+  statsVoid: (count: number) => `отменённых: ${count}`,
+  statsVoidExcluded: (amount: string) => `отменено ${amount}, без учёта`,
   bulkAlertsDeleted: (count: number) =>
     plural('ru', count, {
       one: `Удалён ${count} прогноз.`,

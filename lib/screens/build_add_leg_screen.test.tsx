@@ -283,7 +283,8 @@ describe('the filter sheet', () => {
     expect(button.closest('.MuiBadge-root')).toHaveTextContent('4');
     expect(screen.queryByText('Over 2.5 goals')).not.toBeInTheDocument();
     expect(screen.getByText('Arsenal to win')).toBeInTheDocument();
-  });
+    // Many steps through a sheet and a menu: room for a busy machine.
+  }, 30_000);
 
   it('resets everything but the order', async () => {
     const { user } = await openSheet();

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { openTab, resetBackend, sampleOwner, signIn } from './helpers';
+import { expect, openTab, resetBackend, sampleOwner, signIn, test } from './helpers';
 
 test('an owner enters a fixture’s bands and prices and sees the row entered', async ({ page }) => {
   await resetBackend(page);

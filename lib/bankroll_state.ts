@@ -14,7 +14,7 @@ export interface BankrollApi {
 }
 
 /** The user's bankroll: whether money can be shown, and stakes converted between units and money. */
-export class BankrollState extends SessionDataState {
+export class BankrollState extends SessionDataState<Bankroll> {
   bankroll: Bankroll | null = null;
 
   constructor(private readonly api: BankrollApi = new ApiService()) {
@@ -41,47 +41,41 @@ export class BankrollState extends SessionDataState {
     this.bankroll = null;
   }
 
-  protected async fetch(token: Token, isCurrent: () => boolean): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
-    try {
-      const bankroll = await this.api.fetchBankroll(token);
-      if (isCurrent()) {
-        this.bankroll = bankroll;
-        this.loadedToken = token ?? null;
-      }
-    } catch {
-      // The held bankroll (or the set-up prompt) stays.
-    }
-    if (isCurrent()) this.loading = false;
-    this.notifyListeners();
+  protected fetchData(token: Token): Promise<Bankroll> {
+    return this.api.fetchBankroll(token);
+  }
+
+  protected applyLoaded(bankroll: Bankroll): void {
+    this.bankroll = bankroll;
   }
 
   async save(
     token: Token,
     args: { currency: string; enabled: boolean; startingBankroll: number; unitPct: number },
   ): Promise<void> {
-    const bankroll = await this.api.updateBankroll(
-      {
-        enabled: args.enabled,
-        currency: args.currency,
-        unitPct: args.unitPct,
-        startingBankroll: args.startingBankroll,
-      },
-      token,
+    const { enabled, currency, unitPct, startingBankroll } = args;
+    await this.session(token).send(
+      () => this.api.updateBankroll({ enabled, currency, unitPct, startingBankroll }, token),
+      (b) => this.hold(b),
     );
-    this.bankroll = bankroll;
-    this.loadedToken = token ?? null;
-    this.notifyListeners();
   }
 
   async rebase(token: Token): Promise<void> {
-    this.bankroll = await this.api.rebaseBankroll(token);
-    this.notifyListeners();
+    await this.session(token).send(
+      () => this.api.rebaseBankroll(token),
+      (b) => this.hold(b),
+    );
   }
 
   async adjust(token: Token, args: { note: string; amount: number }): Promise<void> {
-    this.bankroll = await this.api.adjustBankroll(args, token);
+    await this.session(token).send(
+      () => this.api.adjustBankroll(args, token),
+      (b) => this.hold(b),
+    );
+  }
+
+  private hold(bankroll: Bankroll): void {
+    this.bankroll = bankroll;
     this.notifyListeners();
   }
 }

@@ -2,7 +2,7 @@ import type { Build, BuildLeg } from './models/build';
 import type { BuildSuggestionLeg } from './models/build_suggestion';
 import { type PreferencesStore, preferencesStore } from './platform/preferences';
 import { ApiService, type GenerateBuildArgs } from './services/api_service';
-import { SessionDataState, type Token } from './session_data_state';
+import { SessionDataState, type SessionScope, type Token } from './session_data_state';
 
 export type { Token };
 
@@ -60,7 +60,7 @@ function textsOrNone(map: Record<string, unknown>, key: string): string[] | null
 }
 
 /** The user's draft slip. The back end is authoritative: every change is sent and its answer held. */
-export class BuildState extends SessionDataState {
+export class BuildState extends SessionDataState<Build> {
   draft: Build | null = null;
   error: string | null = null;
   canUndo = false;
@@ -85,6 +85,22 @@ export class BuildState extends SessionDataState {
     return this.draft?.legs.find((l) => l.selection === selection) ?? null;
   }
 
+  /**
+   * The draft's leg for a suggested selection on one match. Several matches share selection
+   * texts ("Draw"), so the teams must agree too; a draft leg without team names goes by its
+   * selection alone.
+   */
+  legForMatchSelection(selection: string, homeTeam: string | undefined, awayTeam: string | undefined): BuildLeg | null {
+    return (
+      this.draft?.legs.find(
+        (l) =>
+          l.selection === selection &&
+          ((l.homeTeam === undefined && l.awayTeam === undefined) ||
+            (l.homeTeam === homeTeam && l.awayTeam === awayTeam)),
+      ) ?? null
+    );
+  }
+
   protected get hasData(): boolean {
     return this.draft !== null;
   }
@@ -95,70 +111,104 @@ export class BuildState extends SessionDataState {
     this.error = null;
   }
 
-  protected async fetch(token: Token, isCurrent: () => boolean): Promise<void> {
-    this.loading = true;
+  protected fetchData(token: Token): Promise<Build> {
+    return this.api.fetchDraftBuild(token);
+  }
+
+  protected applyLoaded(draft: Build): void {
+    this.draft = draft;
+  }
+
+  protected override loadStarted(): void {
     this.error = null;
-    this.notifyListeners();
-    try {
-      const draft = await this.api.fetchDraftBuild(token);
-      if (isCurrent()) {
-        this.draft = draft;
-        this.loadedToken = token ?? null;
-      }
-    } catch (e) {
-      if (isCurrent()) this.error = errorText(e);
-    }
-    if (isCurrent()) this.loading = false;
-    this.notifyListeners();
+  }
+
+  protected override loadFailed(error: unknown): void {
+    this.error = errorText(error);
   }
 
   async addLeg(token: Token, alertId: string, legIndex: number): Promise<void> {
-    const draft = await this.ensureDraft(token);
-    this.hold(await this.api.addBuildLeg({ buildId: draft.id, alertId, legIndex }, token));
+    const scope = this.session(token);
+    const draft = await this.ensureDraft(scope, token);
+    if (!scope.current()) return;
+    await scope.send(
+      () => this.api.addBuildLeg({ buildId: draft.id, alertId, legIndex }, token),
+      (b) => this.hold(b),
+    );
   }
 
   async addSuggestedLeg(token: Token, leg: BuildSuggestionLeg): Promise<void> {
-    const draft = await this.ensureDraft(token);
-    this.hold(await this.api.addSuggestedLeg({ buildId: draft.id, leg }, token));
+    const scope = this.session(token);
+    const draft = await this.ensureDraft(scope, token);
+    if (!scope.current()) return;
+    await scope.send(
+      () => this.api.addSuggestedLeg({ buildId: draft.id, leg }, token),
+      (b) => this.hold(b),
+    );
   }
 
   async removeLeg(token: Token, legId: string): Promise<void> {
-    if (this.draft === null) return;
-    this.hold(await this.api.removeBuildLeg({ buildId: this.draft.id, legId }, token));
+    const scope = this.session(token);
+    const draft = this.draft;
+    if (draft === null) return;
+    await scope.send(
+      () => this.api.removeBuildLeg({ buildId: draft.id, legId }, token),
+      (b) => this.hold(b),
+    );
   }
 
   async clear(token: Token): Promise<void> {
-    this.hold(await this.api.clearDraftBuild(token));
+    await this.session(token).send(
+      () => this.api.clearDraftBuild(token),
+      (b) => this.hold(b),
+    );
   }
 
   async undoRegenerate(token: Token): Promise<void> {
-    this.hold(await this.api.undoDraftBuild(token));
+    await this.session(token).send(
+      () => this.api.undoDraftBuild(token),
+      (b) => this.hold(b),
+    );
   }
 
   /** Places the draft. Once placing succeeded the placed build is returned even if the new draft cannot be fetched. */
   async place(token: Token, args: { stake: number; odds?: number }): Promise<Build> {
-    const draft = await this.ensureDraft(token);
-    const placed = await this.api.placeBuild({ buildId: draft.id, stake: args.stake, odds: args.odds }, token);
+    const scope = this.session(token);
+    const draft = await this.ensureDraft(scope, token);
+    const placed = await scope.send(
+      () => this.api.placeBuild({ buildId: draft.id, stake: args.stake, odds: args.odds }, token),
+      () => {},
+    );
+    // Signed out meanwhile: the bet stands, and the next user's slip is not touched.
+    if (!scope.current()) return placed;
     try {
-      this.draft = await this.api.fetchDraftBuild(token);
+      await scope.send(
+        () => this.api.fetchDraftBuild(token),
+        (b) => (this.draft = b),
+      );
     } catch {
       // The bet stands; the next load fetches the new draft.
-      this.loadedToken = null;
+      if (scope.current()) this.loadedToken = null;
     }
-    this.notifyListeners();
+    if (scope.current()) this.notifyListeners();
     return placed;
   }
 
   async generate(token: Token, settings: GenerateSettings): Promise<void> {
-    this.canUndo = this.draft !== null && this.draft.legs.length > 0;
+    const scope = this.session(token);
+    const undoable = this.draft !== null && this.draft.legs.length > 0;
     const map: Record<string, unknown> = {};
     for (const key of settingKeys) map[key] = settings[key] ?? null;
     this.lastSettings = map;
     this.prefs.setString(kLastGenerate, JSON.stringify(map)).catch(() => {});
-    const draft = await this.api.generateBuild(settings, token);
-    this.draft = draft;
-    this.loadedToken = token ?? null;
-    this.notifyListeners();
+    await scope.send(
+      () => this.api.generateBuild(settings, token),
+      (draft) => {
+        this.draft = draft;
+        this.canUndo = undoable;
+        this.notifyListeners();
+      },
+    );
   }
 
   async regenerate(token: Token): Promise<void> {
@@ -205,13 +255,13 @@ export class BuildState extends SessionDataState {
     }
   }
 
-  private async ensureDraft(token: Token): Promise<Build> {
-    this.forSession(token);
+  /** The held draft, or the server's one fetched (and held) first. */
+  private async ensureDraft(scope: SessionScope, token: Token): Promise<Build> {
     if (this.draft?.isDraft) return this.draft;
-    const draft = await this.api.fetchDraftBuild(token);
-    this.draft = draft;
-    this.loadedToken = token ?? null;
-    return draft;
+    return scope.send(
+      () => this.api.fetchDraftBuild(token),
+      (draft) => (this.draft = draft),
+    );
   }
 
   private hold(draft: Build): void {

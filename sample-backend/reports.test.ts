@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonObject } from './json';
 import { str } from './json';
+import { type ReportBet, statsOf } from './reports';
 import { defaultDataDir } from './sample_data';
 import { call, list, obj, OWNER, SAM, signIn, testApp } from './test_support';
 
@@ -56,7 +57,8 @@ describe('report runs', () => {
     expect(run.series_pending).toBe(overall.pending_alerts);
 
     // The ladder summary sits beside the unit figures.
-    expect(overall.ladder).toMatchObject({ runs: 4 });
+    const sampleRuns = (JSON.parse(readFileSync(join(defaultDataDir, 'ladders.json'), 'utf8')) as unknown[]).length;
+    expect(overall.ladder).toMatchObject({ runs: sampleRuns });
     expect(Number.isInteger(overall.total_alerts) && Number.isInteger(overall.pending_alerts)).toBe(true);
   });
 
@@ -90,6 +92,33 @@ describe('report runs', () => {
     expect(Number(overall.total_alerts)).toBeGreaterThan(0);
     const days = (run.buckets as JsonObject[]).map((b) => str(b.key));
     expect(days).toEqual([...days].sort());
+  });
+
+  it("gives the user's own figures money in the currency most of his settled bets carry", async () => {
+    const { app, token } = await session();
+    const run = obj(
+      await call(app, 'POST', '/reports/run', { token, body: query({ population: 'me', date_basis: 'match' }) }),
+    );
+    const overall = run.overall as JsonObject;
+    expect(overall.currency).toBe('EUR');
+    expect(typeof overall.money_profit_loss).toBe('number');
+    expect(typeof overall.money_staked).toBe('number');
+  });
+
+  it('sums money over the main currency only, leaving bets in others out', () => {
+    const bet = (id: string, status: string, profit: number, currency: string, unitValue: number): ReportBet =>
+      ({ id, type: 'single', stake: 1, odds: 2, status, profit, currency, unitValue }) as unknown as ReportBet;
+    const stats = statsOf(
+      [
+        bet('a', 'won', 1, 'USD', 5),
+        bet('b', 'won', 1, 'EUR', 10),
+        bet('c', 'lost', -1, 'EUR', 10),
+        bet('d', 'pending', 0, 'USD', 5),
+      ],
+      true,
+    );
+    expect(stats).toMatchObject({ currency: 'EUR', money_profit_loss: 0, money_staked: 20 });
+    expect(statsOf([bet('a', 'won', 1, 'USD', 5)], false).currency).toBeUndefined();
   });
 
   it.each([

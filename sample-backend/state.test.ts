@@ -803,4 +803,31 @@ describe('request content type', () => {
     const after = list(await call(app, 'GET', '/tracked-picks?limit=200', { token }));
     expect(after.some((p) => (p.alert as JsonObject).id === 'a028')).toBe(false);
   });
+
+  it('forgets every session on request and keeps the data', async () => {
+    const { app, token } = await samSession();
+    await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a028', stake: 1 } });
+    expect((await post(app, '/_sample/forget-sessions', { type: 'text/plain' })).status).toBe(415);
+    expect((await call(app, 'GET', '/auth/me', { token })).status).toBe(200);
+    expect((await post(app, '/_sample/forget-sessions', { type: 'application/json' })).status).toBe(200);
+    expect((await call(app, 'GET', '/auth/me', { token })).status).toBe(401);
+    const again = await signIn(app, SAM);
+    const picks = list(await call(app, 'GET', '/tracked-picks?limit=200', { token: again }));
+    expect(picks.some((p) => (p.alert as JsonObject).id === 'a028')).toBe(true);
+  });
+});
+
+describe('settlement queue sample', () => {
+  it('holds a tip whose legs are graded, pending and without a result; a ladder tip has options', async () => {
+    const app = testApp();
+    const token = await signIn(app, OWNER);
+    const queue = list(await call(app, 'GET', '/manual-settlement', { token }));
+    const queued = queue.map((q) => q.alert as JsonObject).find((a) => a.id === 'as01');
+    expect(queued).toBeDefined();
+    const legs = queued!.legs as JsonObject[];
+    expect(legs.map((l) => l.result ?? null).slice(0, 2)).toEqual(['win', 'pending']);
+    expect([undefined, null, 'pending', '']).toContain(legs[2].result);
+    const tips = list(await call(app, 'GET', '/alerts?limit=500', { token }));
+    expect((tips.find((a) => a.id === 'a032')!.options as JsonObject[]).length).toBeGreaterThan(1);
+  });
 });

@@ -390,6 +390,9 @@ describe('starsStr and foldedType', () => {
     [3, '★★★☆☆'],
     [7, '★★★★★★★'],
     [-1, '☆☆☆☆☆☆'],
+    [3_000_000, '★★★★★★★★★★'],
+    [-3_000_000, '☆☆☆☆☆☆☆☆☆☆'],
+    [Infinity, '★★★★★★★★★★'],
   ])('starsStr(%i)', (n, text) => {
     expect(starsStr(n)).toBe(text);
   });

@@ -748,9 +748,13 @@ export function repricedOdds(legs: readonly AlertLeg[], odds: number): number | 
   return Number(price.toFixed(2));
 }
 
+// A server's absurd count (millions) shows a short row, never a string too long to build.
+const kMaxStarsOfAKind = 10;
+
 /** n filled stars and 5 - n empty ones; negative counts give none of that kind. */
 export function starsStr(n: number): string {
-  return '★'.repeat(Math.max(0, n)) + '☆'.repeat(Math.max(0, 5 - n));
+  const kind = (count: number): number => Math.min(kMaxStarsOfAKind, Math.max(0, count));
+  return '★'.repeat(kind(n)) + '☆'.repeat(kind(5 - n));
 }
 
 /** Accumulator variants compare as "acca" in the builder's type filters. */

@@ -244,6 +244,18 @@ describe('SavedReport', () => {
     expect(SavedReport.fromJson({ id: 's', name: 'n', query: {}, rolling_days: null }).rollingDays).toBeUndefined();
   });
 
+  it.each([0, -3, 36_601, 1_000_000_000])("a rolling day count of %i is the record's format error", (days) => {
+    expect(() => SavedReport.fromJson({ id: 's', name: 'n', query: {}, rolling_days: days })).toThrow(FormatError);
+  });
+
+  it('the longest rolling report still resolves to real dates', () => {
+    const q = SavedReport.fromJson({ id: 's', name: 'n', query: {}, rolling_days: 36_600 }).resolve(
+      new Date(2026, 11, 21, 12),
+    );
+    expect(Number.isNaN(q.start.getTime())).toBe(false);
+    expect(q.start.getFullYear()).toBe(1926);
+  });
+
   it('keeps its stored dates when it does not roll', () => {
     const s = SavedReport.fromJson({ id: 's1', name: 'Jan', query: stored });
     expect(s.resolve(new Date(2026, 11, 20))).toBe(s.query);

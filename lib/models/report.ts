@@ -356,6 +356,17 @@ export interface SavedReportFields {
   rollingDays?: number;
 }
 
+// A century of days; beyond it (or below one day) the range it resolves to is no date at all.
+const kMaxRollingDays = 36_600;
+
+function rollingDaysOf(json: JsonMap, record: string): number | undefined {
+  const days = optInt(json, 'rolling_days', record);
+  if (days !== undefined && (days < 1 || days > kMaxRollingDays)) {
+    throw new FormatError(`${record}.rolling_days: expected 1 to ${kMaxRollingDays} days, got ${days}`);
+  }
+  return days;
+}
+
 /** A named report stored on the server. */
 export class SavedReport implements SavedReportFields {
   readonly id!: string;
@@ -374,7 +385,7 @@ export class SavedReport implements SavedReportFields {
       id: reqString(json, 'id', r),
       name: reqString(json, 'name', r),
       query: reqMap(json, 'query', r, (m) => ReportQuery.fromJson(m, now)),
-      rollingDays: optInt(json, 'rolling_days', r),
+      rollingDays: rollingDaysOf(json, r),
     });
   }
 

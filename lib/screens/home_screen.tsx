@@ -79,8 +79,9 @@ async function loadHome(api: HomeApi, token: Token, now: Date): Promise<HomeData
 
 export function HomeScreen({ api, now = () => new Date() }: HomeScreenProps = {}): ReactElement {
   const l = useL10n();
-  const auth = useAppObject(AuthState);
-  const bankroll = useAppObject(BankrollState);
+  // The token is read at each load; the money card alone follows the bankroll.
+  const auth = useAppObject(AuthState, { listen: false });
+  const bankroll = useAppObject(BankrollState, { listen: false });
   const [client] = useState<HomeApi>(() => api ?? new ApiService());
   const pending = usePending(() => loadHome(client, auth.token, now()));
 

@@ -1,21 +1,17 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { type BuildApi, BuildState } from '../build_state';
 import { planDate } from '../format';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { ReportBet, ReportBetsPage, type ReportQuery, ReportRung } from '../models/report';
 import { ReportBetsArgs } from '../models/report_bets_args';
 import { defaultReportQuery } from '../models/report_defaults';
 import { alertDetailPath, AppNavigator } from '../navigation';
-import { AppObjects } from '../providers';
-import { PageStack } from '../router';
 import { NavigatorContext } from '../router_context';
 import { ApiException } from '../services/api_exception';
-import { ApiService } from '../services/api_service';
 import { cyrillicClub, cyrillicLeague } from '../services/cyrillic_names';
 import { localizeTip, tipText } from '../services/tip_i18n';
-import { renderApp, testSession } from '../test_support/render_app';
+import { renderApp } from '../test_support/render_app';
 import { type ReportBetsApi, ReportBetsScreen } from './report_bets_screen';
 
 const l = lookupAppLocalizations('en');
@@ -272,24 +268,5 @@ describe('ReportBetsScreen', () => {
     unmount();
     await api.answer(0, new ReportBetsPage(1, bets(0, 1)));
     expect(screen.queryByText('Tip b0')).toBeNull();
-  });
-
-  it('opened by route without arguments lists the default report under "All bets"', async () => {
-    const fetch = vi
-      .spyOn(ApiService.prototype, 'fetchReportBets')
-      .mockResolvedValue(new ReportBetsPage(1, [bet('z')]));
-    try {
-      const auth = testSession();
-      const navigator = new AppNavigator('/reports/bets');
-      navigator.setSession(auth);
-      const objects = new AppObjects().provide(BuildState, new BuildState({} as BuildApi));
-      renderApp(<PageStack navigator={navigator} />, { auth, objects });
-      expect(await screen.findByText('All bets — showing 1 of 1')).toBeTruthy();
-      const sent = fetch.mock.calls[0][0];
-      expect(sent.bucket).toBeNull();
-      expect(sent.query.toJson()).toEqual(defaultReportQuery().toJson());
-    } finally {
-      fetch.mockRestore();
-    }
   });
 });

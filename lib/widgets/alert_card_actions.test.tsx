@@ -11,7 +11,7 @@ import { AppObjects } from '../providers';
 import { ApiException } from '../services/api_exception';
 import { renderApp } from '../test_support/render_app';
 import { AlertCard, type AlertCardProps } from './alert_card';
-import { type CardActionsApi, setCardActionsApiForTests } from './alert_card_actions';
+import { setTipActionsApiForTests, type TipActionsApi } from './tip_actions_api';
 
 function tip(fields: JsonMap = {}): Alert {
   return Alert.fromJson({
@@ -42,7 +42,7 @@ const ladder = (fields: JsonMap = {}) =>
 
 type TrackArgs = { alertId: string; stake: number; odds?: number | null };
 
-class FakeApi implements CardActionsApi {
+class FakeApi implements TipActionsApi {
   failIds = new Set<string>();
   /** While set, requests wait until `release` is called. */
   hold: Promise<void> | null = null;
@@ -73,9 +73,9 @@ class FakeApi implements CardActionsApi {
 let api: FakeApi;
 beforeEach(() => {
   api = new FakeApi();
-  setCardActionsApiForTests(() => api);
+  setTipActionsApiForTests(() => api);
 });
-afterEach(() => setCardActionsApiForTests(null));
+afterEach(() => setTipActionsApiForTests(null));
 
 function card(alert: Alert, props: Partial<AlertCardProps> = {}, auth?: AuthState) {
   const objects = new AppObjects().provide(
@@ -193,5 +193,21 @@ describe('deleting', () => {
       expect(await screen.findByText(snack)).toBeInTheDocument();
       expect(onDeleted).not.toHaveBeenCalled();
     } else await waitFor(() => expect(onDeleted).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('grading', () => {
+  it.each<[string, boolean]>([
+    ['Void', true],
+    ['Done', false],
+  ])('the gavel opens the grade sheet; %s → onGraded %s', async (press, graded) => {
+    const onGraded = vi.fn();
+    const { user } = card(tip(), { onGraded });
+    await user.click(screen.getByRole('button', { name: 'Grade by hand' }));
+    await user.click(await screen.findByRole('button', { name: press }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Done' })).toBeNull());
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(onGraded).toHaveBeenCalledTimes(graded ? 1 : 0);
+    expect(api.settleManually).toHaveBeenCalledTimes(graded ? 1 : 0);
   });
 });

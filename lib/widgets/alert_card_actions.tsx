@@ -14,21 +14,12 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { Alert, AlertOption } from '../models/alert';
 import type { AppNavigator } from '../navigation';
-import { ApiService } from '../services/api_service';
 import { teamText, tipText } from '../services/tip_i18n';
+import { showGradeSheet } from './grade_sheet';
 import { showAppDialog } from './modal';
 import { showSnack } from './snack';
+import { errorText, tipActionsApi } from './tip_actions_api';
 import { type LadderChoice, showTrackSheet } from './track_sheet';
-
-/** The endpoints the card's actions call. */
-export type CardActionsApi = Pick<ApiService, 'trackAlert' | 'deleteAlert' | 'settleManually' | 'setLegResult'>;
-
-let makeApi: () => CardActionsApi = () => new ApiService();
-
-/** Tests put a fake back end behind every card action; null restores the real one. */
-export function setCardActionsApiForTests(make: (() => CardActionsApi) | null): void {
-  makeApi = make ?? (() => new ApiService());
-}
 
 /** Everything an action needs from the card that started it, read at the press. */
 export interface CardActionContext {
@@ -45,12 +36,6 @@ export interface CardActionContext {
   auth: AuthState;
   navigator: AppNavigator;
   l: AppLocalizations;
-}
-
-/** The text of a failure as the user should read it. */
-export function errorText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.startsWith('Exception: ') ? text.slice('Exception: '.length) : text;
 }
 
 // A second press on a tip whose track or delete is still running would act twice; the guard
@@ -120,7 +105,7 @@ export function trackAlert(ctx: CardActionContext): Promise<void> {
     const result = await showTrackSheet(alert, []);
     if (result === undefined || !ctx.isMounted()) return;
     try {
-      await makeApi().trackAlert({ alertId: alert.id, stake: result.stake, odds: result.odds }, token);
+      await tipActionsApi().trackAlert({ alertId: alert.id, stake: result.stake, odds: result.odds }, token);
     } catch (e) {
       showSnack(l.cardCouldNotTrack(errorText(e)));
       return;
@@ -151,7 +136,7 @@ export function trackSelections(ctx: CardActionContext, offered: readonly Ladder
     const result = await showTrackSheet(alert, choices);
     if (result === undefined || !ctx.isMounted()) return;
     const ids = result.ids ?? [alert.id];
-    const api = makeApi();
+    const api = tipActionsApi();
     const done: string[] = [];
     let firstError: string | undefined;
     for (const id of ids) {
@@ -209,7 +194,7 @@ export function deleteAlertAction(ctx: CardActionContext): Promise<void> {
     const yes = await confirmAlertDeletion(alert);
     if (!yes || !ctx.isMounted()) return;
     try {
-      await makeApi().deleteAlert(alert.id, token);
+      await tipActionsApi().deleteAlert(alert.id, token);
     } catch (e) {
       showSnack(l.cardCouldNotDelete(errorText(e)));
       return;
@@ -218,6 +203,10 @@ export function deleteAlertAction(ctx: CardActionContext): Promise<void> {
   });
 }
 
-export function gradeAlert(_ctx: CardActionContext): Promise<void> {
-  return Promise.resolve();
+/** The owner's gavel: the grade sheet; the feed reloads only when a grading succeeded. */
+export async function gradeAlert(ctx: CardActionContext): Promise<void> {
+  const token = ctx.auth.token;
+  if (token === null) return;
+  const changed = await showGradeSheet(ctx.alert, token);
+  if (changed === true) ctx.onGraded?.();
 }

@@ -70,7 +70,8 @@ const countButton = () => screen.getByRole('button', { name: /Count matching ale
 
 async function countNow(user: ReturnType<typeof open>['user']) {
   await user.click(countButton());
-  await screen.findByRole('button', { name: 'Count matching alerts' });
+  // By text: a role query over hundreds of listed tips is slow in jsdom.
+  await screen.findByText('Count matching alerts');
 }
 
 async function choose(user: ReturnType<typeof open>['user'], field: string, option: string) {

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { openTab, resetBackend, sampleUser, signIn, tabBar } from './helpers';
+import { expect, openTab, resetBackend, sampleUser, signIn, tabBar, test } from './helpers';
 
 /** Scrolls the list down until [card] is on screen: the live ladders' cards stand above the tips. */
 async function reveal(page: Page, card: Locator): Promise<void> {

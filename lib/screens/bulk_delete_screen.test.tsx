@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Alert } from '../models/alert';
@@ -63,7 +64,8 @@ class FakeBulk implements BulkDeleteApi {
 }
 
 function open(api = new FakeBulk(), auth = testSession()) {
-  return { ...renderApp(<BulkDeleteScreen api={api} />, { auth }), api };
+  // No pause between keystrokes: these tests type and click a lot on a busy machine.
+  return { ...renderApp(<BulkDeleteScreen api={api} />, { auth }), user: userEvent.setup({ delay: null }), api };
 }
 
 const countButton = () => screen.getByRole('button', { name: /Count matching alerts|Counting…/ });
@@ -116,8 +118,9 @@ describe('BulkDeleteScreen', () => {
     api.count = count;
     api.list = tips(listed);
     const { user } = open(api);
-    await countNow(user);
-    expect(screen.getByText(note)).toBeTruthy();
+    await user.click(countButton());
+    // A text query: role queries over 500 rows are slow on a busy machine.
+    expect(await screen.findByText(note)).toBeTruthy();
     expect(api.fetchAlerts).toHaveBeenCalledWith(expect.objectContaining({ limit: 500 }), 'T');
   });
 

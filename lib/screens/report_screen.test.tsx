@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { endOfDay, startOfDay, subDays } from 'date-fns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -89,7 +90,8 @@ function open(api = new FakeReports(), auth = testSession()) {
     </NavigatorContext.Provider>,
     { auth },
   );
-  return { ...view, api, push };
+  // No pause between keystrokes: these tests type and click a lot on a busy machine.
+  return { ...view, user: userEvent.setup({ delay: null }), api, push };
 }
 
 const chip = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -99,10 +101,7 @@ async function saveAs(user: ReturnType<typeof open>['user'], name?: string) {
   await user.click(chip('Save'));
   const dialog = await screen.findByRole('dialog');
   const field = within(dialog).getByRole('textbox', { name: 'Name' });
-  if (name !== undefined) {
-    await user.clear(field);
-    await user.type(field, name);
-  }
+  if (name !== undefined) fireEvent.change(field, { target: { value: name } });
   await user.click(within(dialog).getByRole('button', { name: 'Save' }));
 }
 

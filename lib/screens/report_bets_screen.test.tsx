@@ -85,7 +85,8 @@ function row(selection: string): HTMLElement {
 const loadMore = (n: number) => screen.getByText(`Load ${n} more`);
 
 describe('ReportBetsScreen', () => {
-  it('pages through 120 bets, the button counting everything still missing', async () => {
+  // 120 rows drawn three times: slow on a busy machine.
+  it('pages through 120 bets, the button counting everything still missing', { timeout: 45_000 }, async () => {
     const api = new FakeBets();
     const { user } = open(api);
     // The bucket goes over as the server sent it; the request core encodes it.

@@ -241,6 +241,27 @@ describe('deleting', () => {
   });
 });
 
+describe("the card's own tap", () => {
+  it.each<[string, () => Alert, string, string]>([
+    ['the track button', () => tip(), 'Track this pick', 'Track'],
+    ['the gavel', () => tip(), 'Grade by hand', 'Done'],
+    ['the delete button', () => tip(), 'Delete this alert', 'Cancel'],
+    ['an option line', () => ladder(), '2+ shots on target', 'Track'],
+  ])('is not fired by %s', async (_name, make, press, opened) => {
+    const onTap = vi.fn();
+    const { user } = card(make(), { onTap });
+    const target =
+      press === '2+ shots on target'
+        ? screen.getByText(press).closest<HTMLElement>('[data-testid=ladder-line]')!
+        : screen.getByRole('button', { name: press });
+    await user.click(target);
+    await screen.findByRole('button', { name: opened });
+    expect(onTap).not.toHaveBeenCalled();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('button', { name: opened })).toBeNull());
+  });
+});
+
 describe('grading', () => {
   it.each<[string, boolean]>([
     ['Void', true],

@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -215,14 +215,15 @@ function BulkDeleteTool({ api }: { api?: BulkDeleteApi }): ReactElement {
     setSelected(selected.size === matches.length ? new Set() : new Set(matches.map((a) => a.id)));
   };
 
-  const toggle = (id: string, on: boolean) => {
+  // Stable, so that a tick redraws only its own row of the up to 500 listed.
+  const toggle = useCallback((id: string, on: boolean) => {
     setSelected((s) => {
       const next = new Set(s);
       if (on) next.add(id);
       else next.delete(id);
       return next;
     });
-  };
+  }, []);
 
   const countLadders = async () => {
     const generation = ladderGeneration.current;
@@ -395,7 +396,7 @@ function BulkDeleteTool({ api }: { api?: BulkDeleteApi }): ReactElement {
                       l={l}
                       alert={alert}
                       selected={selected.has(alert.id)}
-                      onChanged={busy ? null : (on) => toggle(alert.id, on)}
+                      onChanged={busy ? null : toggle}
                     />
                   ))}
                 </Box>
@@ -526,7 +527,7 @@ function LadderConfirmDialog({ count, close }: { count: number; close: ModalClos
   );
 }
 
-function MatchRow({
+const MatchRow = memo(function MatchRow({
   l,
   alert,
   selected,
@@ -535,7 +536,7 @@ function MatchRow({
   l: AppLocalizations;
   alert: Alert;
   selected: boolean;
-  onChanged: ((value: boolean) => void) | null;
+  onChanged: ((id: string, value: boolean) => void) | null;
 }): ReactElement {
   const sent = format(alert.createdAt, 'd MMM HH:mm', { locale: toolkitLocales(l.localeName).dateFns });
   const fixture = l.homeFixture(teamText(l, alert.homeTeam), teamText(l, alert.awayTeam));
@@ -545,7 +546,7 @@ function MatchRow({
       aria-checked={selected}
       aria-label={fixture}
       disabled={onChanged === null}
-      onClick={() => onChanged?.(!selected)}
+      onClick={() => onChanged?.(alert.id, !selected)}
       sx={{ gap: 1, px: 0.5 }}
     >
       <Checkbox
@@ -568,7 +569,7 @@ function MatchRow({
       </Typography>
     </ListItemButton>
   );
-}
+});
 
 function SelectAllRow({
   l,

@@ -36,6 +36,7 @@ import { type DateRange, showDateRangePicker } from '../widgets/date_range_picke
 import { ErrorView } from '../widgets/error_view';
 import { ImpressionDetector, ImpressionScope } from '../widgets/impression_detector';
 import { LineupWarningCard } from '../widgets/lineup_warning_card';
+import { ManualSettleRow } from '../widgets/manual_settle_row';
 import { showModalSheet } from '../widgets/modal';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { SearchField } from '../widgets/search_field';
@@ -115,7 +116,7 @@ export function AlertsFeedScreen({
   now = () => new Date(),
   card = AlertCard,
   ladderCard,
-  settleRow,
+  settleRow = ManualSettleRow,
 }: AlertsFeedScreenProps = {}): ReactElement {
   const l = useL10n();
   const auth = useAppObject(AuthState, { listen: true });
@@ -428,9 +429,9 @@ export function AlertsFeedScreen({
           />
         );
         return (
-          <Box sx={{ px: 2, pt: 1.5 }}>
+          <Box sx={{ px: 2, pt: 1.5 }} data-tip-id={a.id}>
             <ImpressionDetector onImpression={cb.onSeen} enabled={!isSeen && signedIn}>
-              {needsSettling && SettleRow ? (
+              {needsSettling ? (
                 <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
                   {cardView}
                   <SettleRow alert={a} onDone={stableReload} />

@@ -18,7 +18,7 @@ test('the sample user lands on Home, opens a tip and goes on to all tips', async
 
   await rows.first().click();
   // The tip detail opens full screen, above the shell.
-  await expect(tabBar(page)).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Alert detail' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Best of today' })).toBeVisible();
 

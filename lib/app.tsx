@@ -5,7 +5,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { memo, type ReactElement, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { AppState } from './app_state';
-import { AuthState } from './auth_state';
+import { AuthState, endSessionOnRejection } from './auth_state';
 import { BankrollState } from './bankroll_state';
 import { BuildState } from './build_state';
 import { setCurrentL10n } from './current_l10n';
@@ -26,8 +26,8 @@ import { AppObjects, useAppObject, useAppObjects } from './providers';
 import { PageStack } from './router';
 import { NotificationService } from './services/notification_service';
 import { OstrelTheme } from './theme';
-import { ModalHost } from './widgets/modal';
-import { SnackHost } from './widgets/snack';
+import { dismissAllModals, ModalHost } from './widgets/modal';
+import { showSnack, SnackHost } from './widgets/snack';
 
 const kWatchdogMs = 10_000;
 
@@ -73,6 +73,15 @@ export function OstrelApp({ navigator = appNavigator }: { navigator?: AppNavigat
   }, [app, auth]);
 
   useEffect(() => attachAuthToRouter(auth, navigator), [auth, navigator]);
+  useEffect(
+    () =>
+      endSessionOnRejection(auth, (message) => {
+        // The sign-in page is where the user goes now; nothing of the ended session stays over it.
+        dismissAllModals();
+        showSnack(message);
+      }),
+    [auth],
+  );
 
   // After every render with a session: each load returns at once when it holds data for this token.
   useEffect(() => {

@@ -42,6 +42,22 @@ function isRejectedToken(e: unknown): boolean {
 }
 
 /** Microseconds since the epoch, a hyphen, and a 64-bit random positive integer. */
+/**
+ * Ends `auth`'s session when the server answers its current token with 401, and shows the
+ * server's message. Returns the detach.
+ */
+export function endSessionOnRejection(auth: AuthState, show: (message: string) => void): () => void {
+  const handler = (token: string, message: string): void => {
+    void auth.endRejectedSession(token).then((ended) => {
+      if (ended) show(message);
+    });
+  };
+  ApiService.onSessionRejected = handler;
+  return () => {
+    if (ApiService.onSessionRejected === handler) ApiService.onSessionRejected = null;
+  };
+}
+
 export function makeGuestDeviceId(nowMs = Date.now()): string {
   const words = crypto.getRandomValues(new Uint32Array(2));
   const random = ((BigInt(words[0]) << 32n) | BigInt(words[1])) + 1n;
@@ -131,6 +147,16 @@ export class AuthState extends ChangeNotifier {
     await this.remove(kAuthToken);
     await this.remove(kGuestDeviceId);
     this.notifyListeners();
+  }
+
+  /**
+   * The server no longer accepts `token`: when it is still this session's, the session ends as a
+   * sign-out does (the fingerprint copy stays; its own sign-in meets its own 401). True if it ended.
+   */
+  async endRejectedSession(token: string): Promise<boolean> {
+    if (token !== this.token) return false;
+    await this.logout();
+    return true;
   }
 
   markLoadedAnyway(): void {

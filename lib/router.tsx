@@ -15,6 +15,7 @@ import { useWatch } from './providers';
 import { NavigatorContext, RouteExtraContext, useNavigator, useRouteExtra } from './router_context';
 import { PageFrame } from './widgets/page_frame';
 import { AppShortcutBar } from './widgets/shortcut_bar';
+import { SnackLift } from './widgets/snack';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -235,7 +236,11 @@ function Shell({ entries, active }: { entries: readonly NavEntry[]; active: bool
       title={titleFor(path, l)}
       leading={showBack ? 'back' : 'none'}
       onLeading={() => goBack(navigator)}
-      footer={<AppShortcutBar currentPath={path} />}
+      footer={
+        <SnackLift active={active}>
+          <AppShortcutBar currentPath={path} />
+        </SnackLift>
+      }
     >
       {entries.map((entry) => (
         <Box

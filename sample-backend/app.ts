@@ -98,6 +98,14 @@ export function createApp(options: SampleBackendOptions = {}) {
     return c.json({ now: clock.iso() });
   });
 
+  // Test-only control: every session ends, as when a real server's tokens expire; the data stays.
+  app.post('/_sample/forget-sessions', async (c) => {
+    if (!sentAsJson(c)) throw new ApiError(415, 'Send this request with Content-Type: application/json');
+    await readBody(c);
+    store.sessions.clear();
+    return c.json({ ok: true });
+  });
+
   registerAuthRoutes(app, store);
   registerSettingsRoutes(app, store);
   registerAlertRoutes(app, store);

@@ -7,8 +7,9 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonObject } from './json';
 import { str } from './json';
+import { type ReportBet, statsOf } from './reports';
 import { defaultDataDir } from './sample_data';
-import { call, list, obj, SAM, signIn, testApp } from './test_support';
+import { call, list, obj, OWNER, SAM, signIn, testApp } from './test_support';
 
 function query(overrides: Partial<Record<string, unknown>> = {}): JsonObject {
   return {
@@ -91,6 +92,33 @@ describe('report runs', () => {
     expect(Number(overall.total_alerts)).toBeGreaterThan(0);
     const days = (run.buckets as JsonObject[]).map((b) => str(b.key));
     expect(days).toEqual([...days].sort());
+  });
+
+  it("gives the user's own figures money in the currency most of his settled bets carry", async () => {
+    const { app, token } = await session();
+    const run = obj(
+      await call(app, 'POST', '/reports/run', { token, body: query({ population: 'me', date_basis: 'match' }) }),
+    );
+    const overall = run.overall as JsonObject;
+    expect(overall.currency).toBe('EUR');
+    expect(typeof overall.money_profit_loss).toBe('number');
+    expect(typeof overall.money_staked).toBe('number');
+  });
+
+  it('sums money over the main currency only, leaving bets in others out', () => {
+    const bet = (id: string, status: string, profit: number, currency: string, unitValue: number): ReportBet =>
+      ({ id, type: 'single', stake: 1, odds: 2, status, profit, currency, unitValue }) as unknown as ReportBet;
+    const stats = statsOf(
+      [
+        bet('a', 'won', 1, 'USD', 5),
+        bet('b', 'won', 1, 'EUR', 10),
+        bet('c', 'lost', -1, 'EUR', 10),
+        bet('d', 'pending', 0, 'USD', 5),
+      ],
+      true,
+    );
+    expect(stats).toMatchObject({ currency: 'EUR', money_profit_loss: 0, money_staked: 20 });
+    expect(statsOf([bet('a', 'won', 1, 'USD', 5)], false).currency).toBeUndefined();
   });
 
   it.each([
@@ -216,6 +244,20 @@ describe('bet lists of longer reports', () => {
     expect(builds.length).toBeGreaterThan(0);
     expect(builds.every((b) => b.type === 'build' && !tipIds.has(str(b.id)))).toBe(true);
     expect(new Set(bets.map((b) => b.kind))).toEqual(new Set(['alert', 'build']));
+  });
+});
+
+describe("the owner's own reports", () => {
+  it('hold a few settled picks in euros and the three kinds of saved report', async () => {
+    const app = testApp();
+    const token = await signIn(app, OWNER);
+    const body = query({ population: 'me', start_date: '2026-09-01T00:00:00.000Z' });
+    const overall = obj(await call(app, 'POST', '/reports/run', { token, body })).overall as JsonObject;
+    expect(Number(overall.total_alerts)).toBeGreaterThan(0);
+    expect(overall.currency).toBe('EUR');
+    expect(typeof overall.money_profit_loss).toBe('number');
+    const saved = list(await call(app, 'GET', '/reports/saved', { token }));
+    expect(saved.map((r) => r.rolling_days ?? null).sort()).toEqual([30, 7, null].sort());
   });
 });
 

@@ -427,9 +427,8 @@ export function statsOf(bets: ReportBet[], withMoney: boolean): JsonObject {
   let voids = 0;
   let voidStaked = 0;
   const byType = new Map<string, { wins: number; decided: number; profit: number; staked: number }>();
-  let moneyProfit = 0;
-  let moneyStaked = 0;
-  const currencies = new Set<string>();
+  // Money per currency, with the number of settled bets that carry it.
+  const money = new Map<string, { bets: number; profit: number; staked: number }>();
   for (const b of bets) {
     const t = byType.get(b.type) ?? { wins: 0, decided: 0, profit: 0, staked: 0 };
     byType.set(b.type, t);
@@ -458,9 +457,11 @@ export function statsOf(bets: ReportBet[], withMoney: boolean): JsonObject {
       }
     }
     if (b.unitValue !== undefined && b.currency !== undefined) {
-      currencies.add(b.currency);
-      moneyProfit += pl * b.unitValue;
-      moneyStaked += b.stake * b.unitValue;
+      const m = money.get(b.currency) ?? { bets: 0, profit: 0, staked: 0 };
+      money.set(b.currency, m);
+      m.bets += 1;
+      m.profit += pl * b.unitValue;
+      m.staked += b.stake * b.unitValue;
     }
   }
   const types = [...byType.entries()];
@@ -480,11 +481,14 @@ export function statsOf(bets: ReportBet[], withMoney: boolean): JsonObject {
     profit_loss_by_type: Object.fromEntries(types.map(([k, v]) => [k, round(v.profit)])),
     total_staked_by_type: Object.fromEntries(types.map(([k, v]) => [k, round(v.staked)])),
   };
-  // Money figures only make sense in one currency.
-  if (withMoney && currencies.size === 1) {
-    stats.currency = [...currencies][0];
-    stats.money_profit_loss = round(moneyProfit);
-    stats.money_staked = round(moneyStaked);
+  // Money adds up only within one currency: the one most settled bets carry (the first seen on a
+  // tie); bets in other currencies are left out of the money figures.
+  let main: [string, { bets: number; profit: number; staked: number }] | undefined;
+  for (const entry of money) if (main === undefined || entry[1].bets > main[1].bets) main = entry;
+  if (withMoney && main !== undefined) {
+    stats.currency = main[0];
+    stats.money_profit_loss = round(main[1].profit);
+    stats.money_staked = round(main[1].staked);
   }
   return stats;
 }

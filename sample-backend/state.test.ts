@@ -76,7 +76,8 @@ describe('tracked picks', () => {
     const { app, token } = await samSession();
     const pick = obj(await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a028', stake: 1 } }));
     const owner = await signIn(app, OWNER);
-    expect(list(await call(app, 'GET', '/tracked-picks?limit=200', { token: owner }))).toEqual([]);
+    const ownerPicks = list(await call(app, 'GET', '/tracked-picks?limit=200', { token: owner }));
+    expect(ownerPicks.some((p) => p.id === pick.id || (p.alert as JsonObject).id === 'a028')).toBe(false);
     expect((await call(app, 'DELETE', `/tracked-picks/${str(pick.id)}`, { token: owner })).status).toBe(404);
   });
 });
@@ -801,6 +802,18 @@ describe('request content type', () => {
     expect((await post(app, '/_sample/reset', { type: 'application/json' })).status).toBe(200);
     const after = list(await call(app, 'GET', '/tracked-picks?limit=200', { token }));
     expect(after.some((p) => (p.alert as JsonObject).id === 'a028')).toBe(false);
+  });
+
+  it('forgets every session on request and keeps the data', async () => {
+    const { app, token } = await samSession();
+    await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a028', stake: 1 } });
+    expect((await post(app, '/_sample/forget-sessions', { type: 'text/plain' })).status).toBe(415);
+    expect((await call(app, 'GET', '/auth/me', { token })).status).toBe(200);
+    expect((await post(app, '/_sample/forget-sessions', { type: 'application/json' })).status).toBe(200);
+    expect((await call(app, 'GET', '/auth/me', { token })).status).toBe(401);
+    const again = await signIn(app, SAM);
+    const picks = list(await call(app, 'GET', '/tracked-picks?limit=200', { token: again }));
+    expect(picks.some((p) => (p.alert as JsonObject).id === 'a028')).toBe(true);
   });
 });
 

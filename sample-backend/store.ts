@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Json, JsonObject } from './json';
 import { asObject, bool, clone, isObject, num, objects, round, str, text } from './json';
 import type { MoneyBet } from './money';
-import { bankrollFigures, tipOutcome, unitProfit } from './money';
+import { bankrollFigures, isSettled, tipOutcome, unitProfit } from './money';
 import type { Random } from './random';
 import { makeRandom } from './random';
 import type { Clock } from './sample_clock';
@@ -355,7 +355,9 @@ export class Store {
       adjustments: 0,
       offset: 0,
     };
-    return bankrollFigures(b, this.moneyBets(data));
+    // Without a bankroll there is no money for picks to move; units in play still count.
+    const bets = this.moneyBets(data);
+    return bankrollFigures(b, data.bankroll === undefined ? bets.map((x) => ({ ...x, unitValue: undefined })) : bets);
   }
 
   // ---- initial state
@@ -465,6 +467,19 @@ export class Store {
         const { currency: _c, unit_value: _u, money_stake: _m, money_profit_loss: _p, ...rest } = clone(b);
         return { ...rest, id: `${str(b.id)}-o` };
       });
+    // A few settled picks in euros, so the owner's own reports have figures and a money note.
+    for (const p of listIn(this.file('tracked_picks.json'), ['picks', 'tracked_picks', 'items'])) {
+      const alertId = text(p.alert_id) ?? text(asObject(p.alert)?.id);
+      const tip = this.state.alerts.find((a) => alertId !== undefined && a.id === alertId);
+      if (alertId === undefined || tip === undefined || typeof p.id !== 'string') continue;
+      if (p.currency !== 'EUR' || num(p.unit_value) === undefined || !isSettled(tipOutcome(tip))) continue;
+      data.picks.push({ ...clone(p), id: `${p.id}-o`, alert_id: alertId });
+    }
+    // The same kinds of saved report as the sample user's: rolling 30, rolling 7 and fixed dates.
+    data.savedReports = listIn(this.file('saved_reports.json'), ['saved', 'reports', 'items']).map((r) => ({
+      ...clone(r),
+      id: `${str(r.id)}-o`,
+    }));
     return data;
   }
 

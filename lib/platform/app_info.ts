@@ -7,7 +7,7 @@ export interface AppVersion {
   build: string;
 }
 
-/** The installed app's version; none in the browser build. */
+/** The installed app's version; the browser build has the package's version and no build number. */
 export interface AppInfo {
   version(): Promise<AppVersion | null>;
 }
@@ -26,6 +26,14 @@ export class MemoryAppInfo implements AppInfo {
   }
 }
 
+// Put in by the bundler from package.json; absent where no bundler ran.
+declare const __APP_VERSION__: string | undefined;
+
+/** The version the browser build was made from, with no build number. */
+export function bundledAppVersion(): AppVersion | null {
+  return typeof __APP_VERSION__ === 'string' && __APP_VERSION__ !== '' ? { version: __APP_VERSION__, build: '' } : null;
+}
+
 export function defaultAppInfo(): AppInfo {
-  return isNative() ? new CapacitorAppInfo() : new MemoryAppInfo();
+  return isNative() ? new CapacitorAppInfo() : new MemoryAppInfo(bundledAppVersion());
 }

@@ -35,6 +35,7 @@ import { DateRangeButton, wholeDays } from '../widgets/date_range_button';
 import { type DateRange, showDateRangePicker } from '../widgets/date_range_picker';
 import { ErrorView } from '../widgets/error_view';
 import { ImpressionDetector, ImpressionScope } from '../widgets/impression_detector';
+import { LadderChallengeCard } from '../widgets/ladder_challenge_card';
 import { LineupWarningCard } from '../widgets/lineup_warning_card';
 import { ManualSettleRow } from '../widgets/manual_settle_row';
 import { showModalSheet } from '../widgets/modal';
@@ -115,7 +116,7 @@ export function AlertsFeedScreen({
   preferences,
   now = () => new Date(),
   card = AlertCard,
-  ladderCard,
+  ladderCard = LadderChallengeCard,
   settleRow = ManualSettleRow,
 }: AlertsFeedScreenProps = {}): ReactElement {
   const l = useL10n();
@@ -395,7 +396,10 @@ export function AlertsFeedScreen({
   const renderItem = (item: FeedItem): ReactElement => {
     switch (item.kind) {
       case 'ladder':
-        return <Box sx={{ px: 2, pt: 1.5 }}>{LadderCard && <LadderCard ladder={item.ladder} />}</Box>;
+        // Keyed by the run, so a list position handed another run starts a fresh card.
+        return (
+          <Box sx={{ px: 2, pt: 1.5 }}>{LadderCard && <LadderCard key={item.ladder.id} ladder={item.ladder} />}</Box>
+        );
       case 'warnings':
         return (
           <Box sx={{ px: 2, pt: 1.5 }}>

@@ -71,8 +71,8 @@ export interface FixtureGroup {
 }
 
 /**
- * The fixtures by league, each group keeping their order, groups ordered by their first match:
- * by kickoff when both have one, else by name.
+ * The fixtures by league, each group keeping their order, groups ordered by the kickoff of their
+ * first match (none first), then by name.
  */
 export function groupFixtures(
   fixtures: readonly UpcomingFixture[],
@@ -87,10 +87,13 @@ export function groupFixtures(
     list.push(f);
   }
   const list = [...groups].map(([name, items]) => ({ key: `${prefix}:${name}`, name, fixtures: items }));
+  // A group whose first match has no kickoff comes first, as that match does in the list; comparing
+  // such a group by name alone against dated ones would give no consistent order at all.
+  const time = (g: FixtureGroup) => g.fixtures[0].kickoff?.getTime() ?? Number.NEGATIVE_INFINITY;
   return list.sort((a, b) => {
-    const ka = a.fixtures[0].kickoff;
-    const kb = b.fixtures[0].kickoff;
-    if (ka && kb) return ka.getTime() - kb.getTime();
+    const ta = time(a);
+    const tb = time(b);
+    if (ta !== tb) return ta < tb ? -1 : 1;
     return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
   });
 }

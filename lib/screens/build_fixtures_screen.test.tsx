@@ -192,9 +192,20 @@ describe('the match list', () => {
       ['u:Serie A', [4, 1]],
       ['u:La Liga', [2]],
     ]);
-    // Without a kickoff to compare, by name.
-    const byName = groupFixtures([fixture(3, undefined, undefined), fixture(5, 'Bundesliga', undefined)], 'h', 'Other');
-    expect(byName.map((g) => g.key)).toEqual(['h:Bundesliga', 'h:Other']);
+    // A group led by a match without kickoff comes first; equal times go by name.
+    const mixed = groupFixtures(
+      [
+        fixture(3, undefined, undefined),
+        fixture(5, 'Bundesliga', undefined),
+        fixture(6, 'Serie A', 10),
+        fixture(7, 'MLS', undefined),
+        fixture(8, 'Ligue 1', 5),
+        fixture(9, 'Championship', 10),
+      ],
+      'h',
+      'Other',
+    );
+    expect(mixed.map((g) => g.name)).toEqual(['Bundesliga', 'MLS', 'Other', 'Ligue 1', 'Championship', 'Serie A']);
   });
 });
 

@@ -256,7 +256,7 @@ const PlayerRow = memo(function PlayerRow({
               borderRadius: '4px',
               px: 0.75,
               py: 0.25,
-              fontSize: '10.5pt',
+              fontSize: 10.5,
               lineHeight: 1.3,
               color: 'text.secondary',
             }}

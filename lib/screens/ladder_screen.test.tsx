@@ -145,11 +145,15 @@ describe('LadderScreen display', () => {
     expect(screen.queryByText("This is the owner's run — you're watching it.")).toBeNull();
   });
 
-  it('a paused run: the holding note', async () => {
+  it('a paused run: the holding note, and for a viewer no owner controls', async () => {
     show(api([{ id: 'p-1', status: 'paused', amount: 41.5 }]));
     expect(
       await screen.findByText('Nothing has qualified for a while, so the run is holding 41.50 for the next matchday.'),
     ).toBeInTheDocument();
+    for (const name of ['Put it back in play', 'Close it out', 'Bank some', 'Ladder settings']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    expect(screen.getByText("This is the owner's run — you're watching it.")).toBeInTheDocument();
   });
 
   it('a run needing the owner names its pending rung and shows it riding', async () => {

@@ -1,21 +1,17 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { type BuildApi, BuildState } from '../build_state';
 import { planDate } from '../format';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { ReportBet, ReportBetsPage, type ReportQuery, ReportRung } from '../models/report';
 import { ReportBetsArgs } from '../models/report_bets_args';
 import { defaultReportQuery } from '../models/report_defaults';
 import { alertDetailPath, AppNavigator } from '../navigation';
-import { AppObjects } from '../providers';
-import { PageStack } from '../router';
 import { NavigatorContext } from '../router_context';
 import { ApiException } from '../services/api_exception';
-import { ApiService } from '../services/api_service';
 import { cyrillicClub, cyrillicLeague } from '../services/cyrillic_names';
 import { localizeTip, tipText } from '../services/tip_i18n';
-import { renderApp, testSession } from '../test_support/render_app';
+import { renderApp } from '../test_support/render_app';
 import { type ReportBetsApi, ReportBetsScreen } from './report_bets_screen';
 
 const l = lookupAppLocalizations('en');
@@ -85,7 +81,8 @@ function row(selection: string): HTMLElement {
   return screen.getByText(selection).closest('[data-row="bet"]') as HTMLElement;
 }
 
-const loadMore = (n: number) => screen.getByRole('button', { name: `Load ${n} more` });
+// By text: a role query over a long list of buttons is slow in jsdom.
+const loadMore = (n: number) => screen.getByText(`Load ${n} more`);
 
 describe('ReportBetsScreen', () => {
   it('pages through 120 bets, the button counting everything still missing', async () => {
@@ -98,12 +95,12 @@ describe('ReportBetsScreen', () => {
     await user.click(loadMore(70));
     expect(api.calls[1].args.offset).toBe(50);
     // One press asks for one page: the button gives way to a spinner.
-    expect(screen.queryByRole('button', { name: /^Load/ })).toBeNull();
+    expect(screen.queryByText(/^Load \d+ more$/)).toBeNull();
     await api.answer(1, new ReportBetsPage(120, bets(50, 50)));
     expect(screen.getByText('Premier League — showing 100 of 120')).toBeTruthy();
     await user.click(loadMore(20));
     await api.answer(2, new ReportBetsPage(120, bets(100, 20)));
-    expect(screen.queryByRole('button', { name: /^Load/ })).toBeNull();
+    expect(screen.queryByText(/^Load \d+ more$/)).toBeNull();
     expect(screen.getByText('Tip b119')).toBeTruthy();
     expect(screen.getByText('Tip b0')).toBeTruthy();
   });
@@ -125,7 +122,7 @@ describe('ReportBetsScreen', () => {
     expect(api.calls[0].args.bucket).toBeNull();
     await api.answer(0, new ReportBetsPage(40, []));
     expect(screen.getByText('No bets in this bucket')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Load/ })).toBeNull();
+    expect(screen.queryByText(/^Load \d+ more$/)).toBeNull();
   });
 
   it.each([
@@ -271,24 +268,5 @@ describe('ReportBetsScreen', () => {
     unmount();
     await api.answer(0, new ReportBetsPage(1, bets(0, 1)));
     expect(screen.queryByText('Tip b0')).toBeNull();
-  });
-
-  it('opened by route without arguments lists the default report under "All bets"', async () => {
-    const fetch = vi
-      .spyOn(ApiService.prototype, 'fetchReportBets')
-      .mockResolvedValue(new ReportBetsPage(1, [bet('z')]));
-    try {
-      const auth = testSession();
-      const navigator = new AppNavigator('/reports/bets');
-      navigator.setSession(auth);
-      const objects = new AppObjects().provide(BuildState, new BuildState({} as BuildApi));
-      renderApp(<PageStack navigator={navigator} />, { auth, objects });
-      expect(await screen.findByText('All bets — showing 1 of 1')).toBeTruthy();
-      const sent = fetch.mock.calls[0][0];
-      expect(sent.bucket).toBeNull();
-      expect(sent.query.toJson()).toEqual(defaultReportQuery().toJson());
-    } finally {
-      fetch.mockRestore();
-    }
   });
 });

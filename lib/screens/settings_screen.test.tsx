@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import packageJson from '../../package.json';
 import { AppState } from '../app_state';
 import { AuthState } from '../auth_state';
 import { kApiBaseUrl } from '../config';
@@ -9,7 +10,7 @@ import { OwnerAccount } from '../models/owner';
 import { User } from '../models/user';
 import { NavHistory } from '../nav_history';
 import { AppNavigator } from '../navigation';
-import { type AppInfo, MemoryAppInfo } from '../platform/app_info';
+import { type AppInfo, bundledAppVersion, MemoryAppInfo } from '../platform/app_info';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_storage';
 import { AppObjects } from '../providers';
@@ -462,6 +463,15 @@ describe('SettingsScreen about', () => {
     renderSettings({ appInfo: new MemoryAppInfo({ version: '1.4', build: '27' }) });
     expect(screen.getByText(kApiBaseUrl)).toBeInTheDocument();
     expect(await screen.findByText('1.4 (27)')).toBeInTheDocument();
+  });
+
+  it('shows the version alone when there is no build number, as in the browser build', async () => {
+    renderSettings({ appInfo: new MemoryAppInfo({ version: '1.0.0', build: '' }) });
+    expect(await screen.findByText('1.0.0')).toBeInTheDocument();
+  });
+
+  it('the browser build takes its version from package.json', () => {
+    expect(bundledAppVersion()).toEqual({ version: packageJson.version, build: '' });
   });
 
   it.each([

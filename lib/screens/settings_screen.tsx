@@ -89,8 +89,8 @@ export function SettingsScreen({ api, notifications, appInfo }: SettingsScreenPr
   const [settlementBusy, setSettlementBusy] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
   const installed = useAppVersion(appInfo);
-  // "1.4.0 (27)" once the installed version is known, else a dash.
-  const version = installed ? `${installed.version} (${installed.build})` : '—';
+  // "1.4.0 (27)" once the installed version is known ("1.4.0" with no build number), else a dash.
+  const version = installed ? (installed.build ? `${installed.version} (${installed.build})` : installed.version) : '—';
 
   useEffect(() => {
     let live = true;
@@ -185,7 +185,7 @@ export function SettingsScreen({ api, notifications, appInfo }: SettingsScreenPr
   } else if (auth.token === null || user === null) {
     account = (
       <ListItem sx={{ gap: 1 }}>
-        <ListItemText primary={l.settingsNotSignedIn} secondary={l.settingsNotSignedInSubtitle} />
+        <ListItemText sx={{ minWidth: 0 }} primary={l.settingsNotSignedIn} secondary={l.settingsNotSignedInSubtitle} />
         <Button variant="contained" sx={{ flexShrink: 0 }} onClick={() => void navigator.push('/login')}>
           {l.commonSignIn}
         </Button>
@@ -194,10 +194,15 @@ export function SettingsScreen({ api, notifications, appInfo }: SettingsScreenPr
   } else {
     account = (
       <ListItem sx={{ gap: 1 }}>
+        {/* A long name or address wraps (at any character: an address has no spaces) beside the button. */}
         <ListItemText
+          sx={{ minWidth: 0 }}
           primary={user.displayLabelL(l)}
           secondary={user.email}
-          slotProps={{ secondary: { sx: { overflow: 'hidden', textOverflow: 'ellipsis' } } }}
+          slotProps={{
+            primary: { sx: { overflowWrap: 'anywhere' } },
+            secondary: { sx: { overflowWrap: 'anywhere' } },
+          }}
         />
         <Button sx={{ flexShrink: 0 }} disabled={loggingOut} onClick={() => void logOut()}>
           {l.settingsLogOut}

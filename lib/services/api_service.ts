@@ -148,6 +148,9 @@ export function pathSegment(id: string | number): string {
 /** Token for one call: the given one, else the session's; null or undefined means none given. */
 export type Token = string | null | undefined;
 
+/** Requests that start a session rather than use one. */
+const kSignInPaths: ReadonlySet<string> = new Set(['/auth/login', '/auth/register', '/auth/guest']);
+
 interface Exchange {
   method: string;
   path: string;
@@ -173,6 +176,12 @@ function once<T>(make: () => T): () => T {
 export class ApiService {
   /** The session's bearer token, used by every call that brings none. Set only by AuthState. */
   static currentToken: string | null = null;
+
+  /**
+   * Told when a request sent with the session's current token is answered 401: the server no
+   * longer accepts the session. Answers for any other token (an older one, none) are not news.
+   */
+  static onSessionRejected: ((token: string, message: string) => void) | null = null;
 
   // Verb helpers for endpoint methods.
 
@@ -301,12 +310,25 @@ export class ApiService {
     // A malformed URL fails with the parser's own error.
     const url = new URL(kApiBaseUrl + path).href;
     const exchange = prepare();
+    // The bearer of the attempt that got the answer, since headers may be made per attempt.
+    let sentBearer = null as string | null;
+    const makeHeaders = exchange.headers;
+    exchange.headers = () => {
+      const headers = makeHeaders();
+      sentBearer = headers.Authorization?.startsWith('Bearer ') ? headers.Authorization.slice(7) : null;
+      return headers;
+    };
     let answer: ApiAnswer;
     try {
       answer = await withRetry(() => attempt(exchange, url));
     } catch (e) {
       if (e instanceof ArgumentError && exchange.rethrowArgumentErrors) throw e;
       throw new ApiException(this._l10n().commonCouldNotReachBackend(errorText(e)));
+    }
+    const bearer = sentBearer;
+    // A 401 to a sign-in is that sign-in's own error (a wrong password), whatever session sent it.
+    if (answer.status === 401 && bearer !== null && bearer === ApiService.currentToken && !kSignInPaths.has(path)) {
+      ApiService.onSessionRejected?.(bearer, this._errorMessage(answer));
     }
     if (!exchange.anyStatus && answer.status !== 200) {
       throw new ApiException(this._errorMessage(answer), answer.status);

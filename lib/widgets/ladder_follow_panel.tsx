@@ -6,7 +6,7 @@ import Close from '@mui/icons-material/Close';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Remove from '@mui/icons-material/Remove';
-import RemoveCircleOutlined from '@mui/icons-material/RemoveCircleOutlined';
+import RemoveCircleOutlineOutlined from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import Replay from '@mui/icons-material/Replay';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import TollOutlined from '@mui/icons-material/TollOutlined';
@@ -325,7 +325,7 @@ export function LadderFollowPanel({
       {riding !== undefined && (
         <Button
           variant="outlined"
-          startIcon={<RemoveCircleOutlined />}
+          startIcon={<RemoveCircleOutlineOutlined />}
           disabled={busy}
           onClick={() => void act((id, t) => client.skipFollowRung(id, t))}
         >

@@ -89,6 +89,14 @@ interface FrameProps {
 
 let seq = 0;
 
+/** The dismiss of every sheet and dialog on screen. */
+const openModals = new Set<() => void>();
+
+/** Dismisses every open sheet and dialog, e.g. when the session ends under them. */
+export function dismissAllModals(): void {
+  for (const dismiss of [...openModals]) dismiss();
+}
+
 function openModal<T>(
   kind: Kind,
   builder: ModalBuilder<T>,
@@ -162,6 +170,14 @@ const ModalFrame = NiceModal.create(function ModalFrame({ kind, builder, dialog,
     const pop = pushBackLayer(() => close(undefined));
     popLayer.current = pop;
     return pop;
+  }, [close]);
+
+  useEffect(() => {
+    const dismissThis = (): void => close(undefined);
+    openModals.add(dismissThis);
+    return () => {
+      openModals.delete(dismissThis);
+    };
   }, [close]);
 
   // The caller acts once the close animation has run, not during it.

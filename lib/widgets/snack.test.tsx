@@ -31,3 +31,33 @@ describe('showSnack', () => {
     await waitFor(() => expect(screen.queryByText('Removed')).not.toBeInTheDocument(), { timeout: 2000 });
   });
 });
+
+describe('SnackHost', () => {
+  it('keeps a bar readable by screen readers while a dialog hides the page', async () => {
+    const { renderApp } = await import('../test_support/render_app');
+    const { showAppDialog } = await import('./modal');
+    renderApp(<p>page</p>);
+    act(() => showSnack('Could not save', { duration: 5000 }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Could not save');
+    void showAppDialog(() => <p>dialog</p>, { label: 'A dialog' });
+    await screen.findByRole('dialog', { name: 'A dialog' });
+    // The page behind is hidden now; the bar must not be.
+    await waitFor(() => expect(screen.getByText('page').closest('[aria-hidden="true"]')).not.toBeNull());
+    const bar = await screen.findByRole('status');
+    expect(bar).toHaveTextContent('Could not save');
+    expect(bar.closest('[aria-hidden="true"]')).toBeNull();
+  });
+
+  it('sits above the bottom bar of the page that lifts it, and back down when it goes', async () => {
+    const { SnackLift } = await import('./snack');
+    const { unmount } = render(
+      <SnackLift active>
+        <nav style={{ height: 56 }}>tabs</nav>
+      </SnackLift>,
+    );
+    // jsdom lays nothing out: the lift is the measured height, 0 here, but it is set while active.
+    expect(document.documentElement.style.getPropertyValue('--ostrel-snack-inset')).toBe('0px');
+    unmount();
+    expect(document.documentElement.style.getPropertyValue('--ostrel-snack-inset')).toBe('');
+  });
+});

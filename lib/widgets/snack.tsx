@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { closeSnackbar, type CustomContentProps, enqueueSnackbar, type SnackbarKey, SnackbarProvider } from 'notistack';
-import { forwardRef, type ReactElement, type ReactNode, useEffect } from 'react';
+import { forwardRef, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 
 export interface SnackOptions {
   /** How long the bar stays, in milliseconds; 4 seconds unless set. */
@@ -85,8 +85,60 @@ const themed = {
   info: ThemedSnack,
 };
 
+const kInsetVar = '--ostrel-snack-inset';
+
+/**
+ * The bars' own layer: a fixed box whose bottom edge sits above the page's bottom bar, so bars
+ * stack there. It is kept readable by screen readers while a sheet or dialog hides the rest of
+ * the page: a failure reported then is still announced.
+ */
+function useSnackRoot(): HTMLElement {
+  const [root] = useState(() => {
+    const el = document.createElement('div');
+    el.dataset.snackRoot = '';
+    // A transform makes this box the containing block of the bars' fixed container.
+    el.style.cssText = `position:fixed;left:0;right:0;top:0;bottom:var(${kInsetVar},0px);transform:translateZ(0);pointer-events:none;z-index:1400`;
+    return el;
+  });
+  useEffect(() => {
+    document.body.appendChild(root);
+    const keepReadable = new MutationObserver(() => {
+      if (root.hasAttribute('aria-hidden')) root.removeAttribute('aria-hidden');
+    });
+    keepReadable.observe(root, { attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => {
+      keepReadable.disconnect();
+      root.remove();
+    };
+  }, [root]);
+  return root;
+}
+
+/**
+ * Wraps a page's bottom bar (the tab bar): while `active`, snack bars sit above it, as Android
+ * places them.
+ */
+export function SnackLift({ active, children }: { active: boolean; children: ReactNode }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!active || !el) return;
+    const style = document.documentElement.style;
+    const update = (): void => style.setProperty(kInsetVar, `${el.offsetHeight}px`);
+    update();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      style.removeProperty(kInsetVar);
+    };
+  }, [active]);
+  return <div ref={ref}>{children}</div>;
+}
+
 /** Mount once at the root, inside the theme. */
 export function SnackHost({ children }: { children?: ReactNode }): ReactElement {
+  const root = useSnackRoot();
   useEffect(() => {
     hostMounted = true;
     pump();
@@ -97,7 +149,12 @@ export function SnackHost({ children }: { children?: ReactNode }): ReactElement 
     };
   }, []);
   return (
-    <SnackbarProvider maxSnack={1} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} Components={themed}>
+    <SnackbarProvider
+      maxSnack={1}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      Components={themed}
+      domRoot={root}
+    >
       {children}
     </SnackbarProvider>
   );

@@ -319,7 +319,7 @@ function SlipCard(p: SlipCardProps): ReactElement {
   const hasLegs = legs.length > 0;
   return (
     <Card sx={{ p: 2 }} data-testid="slip-card">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 0.5 }}>
         <Typography variant="h6" component="h2">
           {l.buildBetslip}
         </Typography>
@@ -330,27 +330,30 @@ function SlipCard(p: SlipCardProps): ReactElement {
             </IconButton>
           </Tooltip>
         )}
-        <Box sx={{ flex: 1 }} />
-        <Typography variant="body2" sx={{ color: 'text.secondary' }} data-testid="slip-count">
-          {hasLegs ? l.buildSlipLegCount(legs.length, kMaxLegs) : l.buildSlipEmpty}
-        </Typography>
-        <Tooltip title={l.buildGenerateTitle}>
-          <IconButton aria-label={l.buildGenerateTitle} onClick={p.onGenerate}>
-            <Casino />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title={l.buildRegenerateTooltip}>
-          <IconButton aria-label={l.buildRegenerateTooltip} onClick={p.onRegenerate}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-        {hasLegs && (
-          <Tooltip title={l.buildClearSlipTooltip}>
-            <IconButton aria-label={l.buildClearSlipTooltip} onClick={p.onClear}>
-              <DeleteSweep />
+        {/* The count and the actions stay together: where the row is too narrow (longer words,
+            the undo button) they move under the title rather than past the card's edge. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: 'auto' }}>
+          <Typography variant="body2" sx={{ color: 'text.secondary' }} data-testid="slip-count">
+            {hasLegs ? l.buildSlipLegCount(legs.length, kMaxLegs) : l.buildSlipEmpty}
+          </Typography>
+          <Tooltip title={l.buildGenerateTitle}>
+            <IconButton aria-label={l.buildGenerateTitle} onClick={p.onGenerate}>
+              <Casino />
             </IconButton>
           </Tooltip>
-        )}
+          <Tooltip title={l.buildRegenerateTooltip}>
+            <IconButton aria-label={l.buildRegenerateTooltip} onClick={p.onRegenerate}>
+              <Refresh />
+            </IconButton>
+          </Tooltip>
+          {hasLegs && (
+            <Tooltip title={l.buildClearSlipTooltip}>
+              <IconButton aria-label={l.buildClearSlipTooltip} onClick={p.onClear}>
+                <DeleteSweep />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Box>
       </Box>
       {hasLegs && p.draft !== null ? <FilledSlip {...p} draft={p.draft} /> : <EmptySlip {...p} />}
     </Card>

@@ -311,14 +311,15 @@ export function AlertsFeedScreen({
   }, []);
 
   // Closing: the timers go and what is queued as seen is sent with the last token.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Opened here as well, since a page can be shown again after it closed (StrictMode does so at once).
+    seen.open();
+    return () => {
       if (liveTimer.current !== null) clearTimeout(liveTimer.current);
       liveTimer.current = null;
       seen.close();
-    },
-    [seen],
-  );
+    };
+  }, [seen]);
 
   const pickRange = useCallback(async (): Promise<void> => {
     const year = new Date().getFullYear();

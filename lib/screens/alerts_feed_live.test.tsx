@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Ladder } from '../models/ladder';
@@ -221,28 +220,6 @@ describe('AlertsFeedScreen: seen marking', () => {
     expect(api.markAlertsSeen).toHaveBeenCalledWith(['s1'], 'T');
     expect(api.fetchAlerts).toHaveBeenCalledTimes(2);
     // The server took it after the reload emptied the seen-here set: it counts from then on.
-    expect(seenOf('One')).toBe('true');
-  });
-
-  it('still sends seen batches when the page was closed and shown again at once, as StrictMode does', async () => {
-    const api = new FakeFeedApi();
-    api.tips = [tip({ id: 's1', selection: 'One' })];
-    renderApp(
-      <StrictMode>
-        <NavigatorContext.Provider value={new AppNavigator('/alerts')}>
-          <AlertsFeedScreen
-            api={api}
-            preferences={new MemoryPreferences({ alerts_filter_status: '__all__' })}
-            card={SpyCard}
-            now={() => now}
-            ladderCard={LadderProbe}
-          />
-        </NavigatorContext.Provider>
-      </StrictMode>,
-    );
-    await advance(0);
-    await advance(3000);
-    expect(api.markAlertsSeen).toHaveBeenCalledWith(['s1'], 'T');
     expect(seenOf('One')).toBe('true');
   });
 

@@ -26,7 +26,7 @@ export default defineConfig({
     include: ['lib/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     pool: 'threads',
     // Component tests render whole screens; a slower CI machine must not time them out.
-    testTimeout: 15_000,
+    testTimeout: 30_000,
     // These plugins ship ESM with extensionless imports, which only a bundler resolves.
     server: { deps: { inline: [/@aparajita\//] } },
   },

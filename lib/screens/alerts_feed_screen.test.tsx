@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '../navigation';
@@ -45,7 +46,7 @@ function setup({
     </NavigatorContext.Provider>,
     { auth: testSession('T', { isOwner: owner }), locale },
   );
-  return { ...view, api, prefs, navigator };
+  return { ...view, user: userEvent.setup({ delay: null }), api, prefs, navigator };
 }
 
 const lastAlertsArgs = (api: FakeFeedApi) => api.fetchAlerts.mock.lastCall![0];
@@ -169,7 +170,8 @@ describe('AlertsFeedScreen: filters, counts and search', () => {
     api.queue = [tip({ id: 'q1', selection: 'From the queue' })];
     const prefs = new MemoryPreferences({ alerts_filter_status: 'needs_settling' });
     const navigator = new AppNavigator('/alerts');
-    const { user } = renderApp(
+    const user = userEvent.setup({ delay: null });
+    renderApp(
       <NavigatorContext.Provider value={navigator}>
         <AlertsFeedScreen
           api={api}

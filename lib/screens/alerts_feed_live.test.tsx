@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Ladder } from '../models/ladder';
@@ -53,12 +54,17 @@ async function advance(ms: number) {
   await act(async () => vi.advanceTimersByTimeAsync(ms));
 }
 
-async function setup(api: FakeFeedApi, prefs = new MemoryPreferences({ alerts_filter_status: '__all__' })) {
-  const view = renderApp(
+async function setup(
+  api: FakeFeedApi,
+  prefs = new MemoryPreferences({ alerts_filter_status: '__all__' }),
+  { strict = false } = {},
+) {
+  const page = (
     <NavigatorContext.Provider value={new AppNavigator('/alerts')}>
       <AlertsFeedScreen api={api} preferences={prefs} card={SpyCard} now={() => now} ladderCard={LadderProbe} />
-    </NavigatorContext.Provider>,
+    </NavigatorContext.Provider>
   );
+  const view = renderApp(strict ? <StrictMode>{page}</StrictMode> : page);
   await advance(0);
   return view;
 }
@@ -194,6 +200,15 @@ describe('AlertsFeedScreen: seen marking', () => {
     expect(api.markAlertsSeen).toHaveBeenCalledWith(['s1'], 'T');
     expect(seenOf('One')).toBe('true');
     expect(seenOf('Two')).toBe('true');
+  });
+
+  it('the development double mount leaves seen marking working', async () => {
+    const api = new FakeFeedApi();
+    api.tips = [tip({ id: 's1', selection: 'One' })];
+    await setup(api, undefined, { strict: true });
+    await advance(2300);
+    expect(api.markAlertsSeen).toHaveBeenCalledWith(['s1'], 'T');
+    expect(seenOf('One')).toBe('true');
   });
 
   it('a rejected batch leaves the cards unseen', async () => {

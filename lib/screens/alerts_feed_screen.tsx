@@ -150,16 +150,23 @@ export function AlertsFeedScreen({
   const lastTips = useRef<readonly Alert[] | null>(null);
   const liveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const [seen] = useState(
-    () =>
-      new SeenBatch({
-        send: (ids, token) => client.markAlertsSeen(ids, token),
-        token: () => tokenRef.current,
-        onAccepted: (ids) => {
-          if (isOpen()) setSeenHere((old) => new Set([...old, ...ids]));
-        },
-      }),
-  );
+  // Made per mount (a development double mount closes the first one), read through the ref.
+  const seenRef = useRef<SeenBatch | null>(null);
+  useEffect(() => {
+    const batch = new SeenBatch({
+      send: (ids, token) => client.markAlertsSeen(ids, token),
+      token: () => tokenRef.current,
+      onAccepted: (ids) => {
+        if (isOpen()) setSeenHere((old) => new Set([...old, ...ids]));
+      },
+    });
+    seenRef.current = batch;
+    return () => {
+      // Closing: what is queued as seen is sent with the last token.
+      batch.close();
+      if (seenRef.current === batch) seenRef.current = null;
+    };
+  }, [client, isOpen]);
 
   const fetchCounts = useCallback((): void => {
     const r = rangeRef.current;
@@ -255,13 +262,13 @@ export function AlertsFeedScreen({
   }, [fetchCounts, load]);
 
   const refresh = useCallback((): Promise<void> => {
-    seen.flush();
+    seenRef.current?.flush();
     setSeenHere(new Set());
     setTrackedHere(new Set());
     const done = load(false);
     fetchCounts();
     return done;
-  }, [fetchCounts, load, seen]);
+  }, [fetchCounts, load]);
 
   const setType = useCallback(
     (value: string | null): void => {
@@ -310,16 +317,14 @@ export function AlertsFeedScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Closing: the timers go and what is queued as seen is sent with the last token.
-  useEffect(() => {
-    // Opened here as well, since a page can be shown again after it closed (StrictMode does so at once).
-    seen.open();
-    return () => {
+  // Closing: the live timer goes.
+  useEffect(
+    () => () => {
       if (liveTimer.current !== null) clearTimeout(liveTimer.current);
       liveTimer.current = null;
-      seen.close();
-    };
-  }, [seen]);
+    },
+    [],
+  );
 
   const pickRange = useCallback(async (): Promise<void> => {
     const year = new Date().getFullYear();
@@ -367,7 +372,7 @@ export function AlertsFeedScreen({
         onTracked: (ids) => {
           if (isOpen()) setTrackedHere((old) => new Set([...old, ...ids]));
         },
-        onSeen: () => seen.queue(id),
+        onSeen: () => seenRef.current?.queue(id),
       };
       callbacks.current.set(id, found);
     }

@@ -80,18 +80,6 @@ describe('SeenBatch', () => {
     expect(accepted).toEqual([]);
   });
 
-  it('a list shown again after closing takes ids and applies answers again', async () => {
-    const { send, accepted, batch } = setup();
-    batch.close();
-    batch.queue('a');
-    expect(batch.pending).toEqual([]);
-    batch.open();
-    batch.queue('a');
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(send).toHaveBeenCalledWith(['a'], 'T');
-    expect(accepted).toEqual([['a']]);
-  });
-
   it('an answer arriving after close changes nothing', async () => {
     let resolve!: () => void;
     const send = vi.fn(() => new Promise<void>((r) => (resolve = r)));

@@ -55,11 +55,6 @@ export class SeenBatch {
     });
   }
 
-  /** The list is shown (again): ids are taken and answers applied. */
-  open(): void {
-    this.closed = false;
-  }
-
   /** The list is going away: what is queued goes out, and no answer is applied any more. */
   close(): void {
     this.cancelTimer();

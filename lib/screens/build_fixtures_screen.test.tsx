@@ -12,6 +12,7 @@ import type { AppNavigator } from '../navigation';
 import { AppObjects } from '../providers';
 import { NavigatorContext } from '../router_context';
 import { ApiException } from '../services/api_exception';
+import { deferred } from '../test_support/deferred';
 import { AppTestFrame, testSession } from '../test_support/render_app';
 import { deriveFixtureLists, groupFixtures } from './build_fixtures_list';
 import { type BuildFixturesApi, BuildFixturesScreen } from './build_fixtures_screen';
@@ -39,16 +40,6 @@ function league(name: string, single = true): League {
 
 function summary(fixtureId: number, state: string, legCount = 0) {
   return new BuildSuggestionSummary({ fixtureId, state, legCount });
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A back end whose pricing requests wait until the test answers them. */

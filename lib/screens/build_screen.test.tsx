@@ -14,6 +14,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { AppObjects } from '../providers';
 import { NavigatorContext } from '../router_context';
 import { ApiException } from '../services/api_service';
+import { deferred } from '../test_support/deferred';
 import { renderApp, testSession } from '../test_support/render_app';
 import { type BuildHistoryApi, BuildScreen, type BuildScreenSheets } from './build_screen';
 
@@ -29,16 +30,6 @@ const emptyDraft = () => draft({ legs: [] });
 
 function placed(id: string, profit: number | null): Build {
   return Build.fromJson({ ...sample.find((b) => b.id === 'b-104')!, id, label: `Build ${id}`, profit_loss: profit });
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function fakeBuildApi(start: Build) {

@@ -14,6 +14,7 @@ import type { AppNavigator } from '../navigation';
 import { AppObjects } from '../providers';
 import { NavigatorContext } from '../router_context';
 import { ApiException } from '../services/api_exception';
+import { deferred } from '../test_support/deferred';
 import { AppTestFrame, testSession } from '../test_support/render_app';
 import { type BuildSuggestionsApi, BuildSuggestionsScreen } from './build_suggestions_screen';
 
@@ -58,16 +59,6 @@ function suggestion(state: string, legs: BuildSuggestionLeg[] = [], fields: { no
     kickoff: new Date('2026-12-21T19:45:00Z'),
     ...fields,
   });
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 class FakeApi implements BuildSuggestionsApi {

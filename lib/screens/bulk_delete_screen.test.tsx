@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../models/alert';
 import { ApiException } from '../services/api_exception';
 import type { AlertFilters } from '../services/api_service';
+import { deferred } from '../test_support/deferred';
 import { renderApp, testSession } from '../test_support/render_app';
 import type { DateRange } from '../widgets/date_range_picker';
 import type { TimeOfDay } from '../widgets/time_picker_dialog';
@@ -37,15 +38,6 @@ function tips(n: number): Alert[] {
 }
 
 /** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class FakeBulk implements BulkDeleteApi {
   count = 3;

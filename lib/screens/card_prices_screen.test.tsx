@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { CardPriceEntry, type CardPriceEntryFields } from '../models/card_price';
 import { ApiException } from '../services/api_exception';
+import { deferred } from '../test_support/deferred';
 import { renderApp, testSession } from '../test_support/render_app';
 import { cardPriceMeta, type CardPricesApi, CardPricesScreen, groupByFixture, marketLabel } from './card_prices_screen';
 
@@ -18,16 +19,6 @@ function entry(id: string, fields: Partial<CardPriceEntryFields> = {}): CardPric
     player: `Player ${id}`,
     ...fields,
   });
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Saves answer with the entry priced and entered, unless a test holds them back. */

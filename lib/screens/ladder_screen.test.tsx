@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { JsonMap } from '../models/json';
 import { ApiException } from '../services/api_exception';
-import { deferred, FakeLadderApi, ladder } from '../test_support/ladder_fakes';
+import { deferred } from '../test_support/deferred';
+import { FakeLadderApi, ladder } from '../test_support/ladder_fakes';
 import { renderApp, testSession } from '../test_support/render_app';
 import { LadderScreen } from './ladder_screen';
 

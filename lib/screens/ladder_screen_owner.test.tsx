@@ -7,7 +7,8 @@ import { LadderCommand } from '../models/ladder';
 import { AppNavigator } from '../navigation';
 import { NavigatorContext } from '../router_context';
 import { ApiException } from '../services/api_exception';
-import { deferred, FakeLadderApi, ladder } from '../test_support/ladder_fakes';
+import { deferred } from '../test_support/deferred';
+import { FakeLadderApi, ladder } from '../test_support/ladder_fakes';
 import { renderApp } from '../test_support/render_app';
 import { LadderScreen } from './ladder_screen';
 

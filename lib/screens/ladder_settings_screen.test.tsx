@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../models/json';
 import { Ladder, LadderCommand } from '../models/ladder';
 import { ApiException } from '../services/api_exception';
-import { deferred } from '../test_support/ladder_fakes';
+import { deferred } from '../test_support/deferred';
 import { renderApp, testSession } from '../test_support/render_app';
 import { _plain, type LadderSettingsApi, LadderSettingsScreen } from './ladder_settings_screen';
 

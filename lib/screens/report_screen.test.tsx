@@ -10,6 +10,7 @@ import { defaultReportQuery } from '../models/report_defaults';
 import { AppNavigator } from '../navigation';
 import { NavigatorContext } from '../router_context';
 import { ApiException } from '../services/api_exception';
+import { deferred } from '../test_support/deferred';
 import { renderApp, testSession } from '../test_support/render_app';
 import type { DateRange } from '../widgets/date_range_picker';
 import { type ReportApi, ReportScreen, SaveReportDialog } from './report_screen';
@@ -20,16 +21,6 @@ const pickers = vi.hoisted(() => ({
 }));
 vi.mock('../widgets/date_range_picker', () => ({ showDateRangePicker: pickers.range }));
 vi.mock('../widgets/report_filter_sheet', () => ({ showReportFilterSheet: pickers.filters }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function runOf(totalAlerts = 12, extra: Record<string, unknown> = {}): ReportRun {
   const overall = DashboardStats.fromJson({

@@ -16,6 +16,7 @@ import { MemorySecureStore } from '../platform/secure_storage';
 import { AppObjects } from '../providers';
 import { NavigatorContext } from '../router_context';
 import { ApiException } from '../services/api_service';
+import { deferred } from '../test_support/deferred';
 import { AppTestFrame } from '../test_support/render_app';
 import { type OwnerAccessApi, type SettingsNotifications, SettingsScreen } from './settings_screen';
 
@@ -28,16 +29,6 @@ const owners = [
   new OwnerAccount({ id: 'u1', email: 'sam@example.com', isMain: false, isYou: true }),
   new OwnerAccount({ id: 'o3', email: 'ann@example.com', isMain: false, isYou: false }),
 ];
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeNotifications(stored: { settled?: boolean } = {}) {
   const prefs = new Map<string, boolean>(Object.entries(stored));

@@ -5,6 +5,7 @@ import { lookupAppLocalizations } from '../l10n/app_localizations';
 import type { JsonMap } from '../models/json';
 import { TeamPerfEntry, type TeamPerfEntryFields, teamPerfEntryKeys } from '../models/team_perf';
 import { ApiException } from '../services/api_exception';
+import { deferred } from '../test_support/deferred';
 import { renderApp, testSession } from '../test_support/render_app';
 import { checkTeamPerfForm, type TeamPerfApi, TeamPerfScreen, teamPerfSubtitle } from './team_perf_screen';
 
@@ -20,16 +21,6 @@ function entry(id: string, fields: Partial<TeamPerfEntryFields> = {}): TeamPerfE
     ourAwayBand: '0.5–1.5',
     ...fields,
   });
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** An answer as the server gives it: the entry with the sent numbers and a time of entry. */

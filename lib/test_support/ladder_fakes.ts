@@ -12,16 +12,6 @@ export function ladder(json: JsonMap = {}): Ladder {
   return Ladder.fromJson({ id: 'ladder-20261221-1', status: 'running', start_amount: 10, target_amount: 100, ...json });
 }
 
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Answers from `currents` and `latest`; a test may hand in a function to control each load. */
 export class FakeLadderApi implements LadderScreenApi {
   currents: Ladder[] = [];

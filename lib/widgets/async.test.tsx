@@ -2,17 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { deferred } from '../test_support/deferred';
 import { LatestGate, type LatestRequest, type Pending, useIsMounted, useLatestRequest, usePending } from './async';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('LatestGate', () => {
   it('makes earlier tickets stale', () => {

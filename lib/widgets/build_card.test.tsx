@@ -10,6 +10,7 @@ import { BuildPublication } from '../models/build_suggestion';
 import type { JsonMap } from '../models/json';
 import { AppObjects } from '../providers';
 import { ApiException } from '../services/api_service';
+import { deferred } from '../test_support/deferred';
 import { renderApp, testSession } from '../test_support/render_app';
 import { BuildFixtureGroup, type BuildSheetApi, BuildTile, showBuildSheet } from './build_card';
 
@@ -158,16 +159,6 @@ describe('BuildTile', () => {
 });
 
 // ---------------------------------------------------------------------------------------------
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeApi(over: Partial<BuildSheetApi> = {}) {
   return {

@@ -3,21 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { BuildOddsCorrection } from '../models/build_odds_correction';
 import { ApiException, optionalObjectShape } from '../services/api_service';
+import { deferred } from '../test_support/deferred';
 import { renderApp, testSession } from '../test_support/render_app';
 import { type BuildOddsCorrectionApi, BuildOddsCorrectionCard } from './build_odds_correction_card';
 
 function correction(actualOdds: number, ratio: number, legCount = 3) {
   return new BuildOddsCorrection({ actualOdds, ratio, legCount });
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function fakeApi(saved?: BuildOddsCorrection) {

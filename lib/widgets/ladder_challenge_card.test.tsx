@@ -8,7 +8,8 @@ import { LadderFollow } from '../models/ladder_follow';
 import { AppNavigator } from '../navigation';
 import { NavigatorContext } from '../router_context';
 import { ApiException } from '../services/api_exception';
-import { deferred, FakeLadderApi, ladder } from '../test_support/ladder_fakes';
+import { deferred } from '../test_support/deferred';
+import { FakeLadderApi, ladder } from '../test_support/ladder_fakes';
 import { renderApp, testSession } from '../test_support/render_app';
 import { LadderChallengeCard } from './ladder_challenge_card';
 

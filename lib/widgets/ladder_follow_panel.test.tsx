@@ -5,7 +5,8 @@ import type { JsonMap } from '../models/json';
 import type { Ladder } from '../models/ladder';
 import { LadderFollow } from '../models/ladder_follow';
 import { ApiException } from '../services/api_exception';
-import { deferred, FakeLadderApi, ladder } from '../test_support/ladder_fakes';
+import { deferred } from '../test_support/deferred';
+import { FakeLadderApi, ladder } from '../test_support/ladder_fakes';
 import { renderApp } from '../test_support/render_app';
 import { LadderFollowPanel } from './ladder_follow_panel';
 

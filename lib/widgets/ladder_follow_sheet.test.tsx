@@ -7,20 +7,11 @@ import type { JsonMap } from '../models/json';
 import { Ladder } from '../models/ladder';
 import { LadderFollow, LadderPlan } from '../models/ladder_follow';
 import { ApiException } from '../services/api_exception';
+import { deferred } from '../test_support/deferred';
 import { renderApp } from '../test_support/render_app';
 import { cleanError, type JoinApi, showLadderJoinSheet } from './ladder_follow_sheet';
 
 const en = lookupAppLocalizations('en');
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class FakeJoin implements JoinApi {
   calls: string[] = [];

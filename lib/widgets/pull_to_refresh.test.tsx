@@ -4,6 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
 
 import { L10nProvider } from '../l10n/l10n_provider';
+import { deferred } from '../test_support/deferred';
 import { usePending } from './async';
 import { ErrorView } from './error_view';
 import { PullToRefresh } from './pull_to_refresh';
@@ -20,16 +21,6 @@ function pullBy(el: Element, distance: number) {
   touch(el, 'touchEnd', 100 + distance);
 }
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function List() {
   return (
     <Box data-testid="scroller" sx={{ overflowY: 'auto' }}>
@@ -40,7 +31,7 @@ function List() {
 
 describe('PullToRefresh', () => {
   it('refreshes on a long enough pull and keeps the indicator until the promise settles', async () => {
-    const answer = deferred();
+    const answer = deferred<void>();
     const onRefresh = vi.fn(() => answer.promise);
     render(
       <PullToRefresh onRefresh={onRefresh}>
@@ -60,7 +51,7 @@ describe('PullToRefresh', () => {
   });
 
   it('hides the indicator after a failed refresh as well', async () => {
-    const answer = deferred();
+    const answer = deferred<void>();
     render(
       <PullToRefresh onRefresh={() => answer.promise}>
         <List />

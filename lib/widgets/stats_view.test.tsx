@@ -15,6 +15,7 @@ import { openBackLayers } from '../platform/back_button';
 import { AppObjects } from '../providers';
 import { NavigatorContext } from '../router_context';
 import { ApiException } from '../services/api_service';
+import { deferred } from '../test_support/deferred';
 import { AppTestFrame, testSession } from '../test_support/render_app';
 import { OstrelTheme } from '../theme';
 import { StatsView } from './stats_view';
@@ -44,16 +45,6 @@ function stats(over: Partial<DashboardStatsFields> = {}): DashboardStats {
 }
 
 const run = (overall: DashboardStats) => new ReportRun({ overall, buckets: [], series: [], seriesPending: 0 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // 12:00 on 21 December 2026, Berlin time.
 const now = () => new Date(2026, 11, 21, 12, 0);

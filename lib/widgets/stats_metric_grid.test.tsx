@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { DashboardStats, type DashboardStatsFields } from '../models/dashboard_stats';
+import { dashboardStats } from '../test_support/dashboard_stats_fixtures';
 import { renderApp } from '../test_support/render_app';
 import { OstrelTheme } from '../theme';
 import { StatsMetricGrid } from './stats_metric_grid';
@@ -10,23 +11,7 @@ const green = OstrelTheme.light.palette.secondary.main;
 const red = OstrelTheme.light.palette.error.main;
 
 function stats(over: Partial<DashboardStatsFields> = {}): DashboardStats {
-  return new DashboardStats({
-    hitRate: 0.5,
-    profitLoss: 2,
-    totalAlerts: 12,
-    pendingAlerts: 0,
-    totalStaked: 20,
-    pendingStaked: 0,
-    pushAlerts: 0,
-    voidAlerts: 0,
-    voidStaked: 0,
-    hitRateByType: new Map(),
-    winsByType: new Map(),
-    decidedByType: new Map(),
-    profitLossByType: new Map(),
-    totalStakedByType: new Map(),
-    ...over,
-  });
+  return dashboardStats({ hitRate: 0.5, profitLoss: 2, totalAlerts: 12, totalStaked: 20, ...over });
 }
 
 /** The texts of a tile, found by its title. */

@@ -15,6 +15,7 @@ import { openBackLayers } from '../platform/back_button';
 import { AppObjects } from '../providers';
 import { NavigatorContext } from '../router_context';
 import { ApiException } from '../services/api_service';
+import { dashboardStats } from '../test_support/dashboard_stats_fixtures';
 import { deferred } from '../test_support/deferred';
 import { AppTestFrame, testSession } from '../test_support/render_app';
 import { OstrelTheme } from '../theme';
@@ -25,23 +26,7 @@ afterEach(async () => {
 });
 
 function stats(over: Partial<DashboardStatsFields> = {}): DashboardStats {
-  return new DashboardStats({
-    hitRate: 0.5,
-    profitLoss: 1.5,
-    totalAlerts: 8,
-    pendingAlerts: 0,
-    totalStaked: 8,
-    pendingStaked: 0,
-    pushAlerts: 0,
-    voidAlerts: 0,
-    voidStaked: 0,
-    hitRateByType: new Map(),
-    winsByType: new Map(),
-    decidedByType: new Map(),
-    profitLossByType: new Map(),
-    totalStakedByType: new Map(),
-    ...over,
-  });
+  return dashboardStats({ hitRate: 0.5, profitLoss: 1.5, totalAlerts: 8, totalStaked: 8, ...over });
 }
 
 const run = (overall: DashboardStats) => new ReportRun({ overall, buckets: [], series: [], seriesPending: 0 });

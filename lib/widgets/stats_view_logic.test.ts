@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { DashboardStats, type DashboardStatsFields } from '../models/dashboard_stats';
+import { dashboardStats } from '../test_support/dashboard_stats_fixtures';
 import {
   defaultTicked,
   hitPercent,
@@ -15,25 +15,7 @@ import {
 
 const en = lookupAppLocalizations('en');
 
-function stats(over: Partial<DashboardStatsFields> = {}): DashboardStats {
-  return new DashboardStats({
-    hitRate: 0,
-    profitLoss: 0,
-    totalAlerts: 0,
-    pendingAlerts: 0,
-    totalStaked: 0,
-    pendingStaked: 0,
-    pushAlerts: 0,
-    voidAlerts: 0,
-    voidStaked: 0,
-    hitRateByType: new Map(),
-    winsByType: new Map(),
-    decidedByType: new Map(),
-    profitLossByType: new Map(),
-    totalStakedByType: new Map(),
-    ...over,
-  });
-}
+const stats = dashboardStats;
 
 describe('categories', () => {
   it('offers "build" only on the user’s own figures and ticks everything but the ladder', () => {

@@ -93,7 +93,8 @@ async function firstCards(page: Page, n: number): Promise<number> {
     const w = window as unknown as { __cardsAt?: number; __tipsAt?: number };
     delete w.__cardsAt;
     delete w.__tipsAt;
-    const seen = () => document.querySelector('[data-testid="alert-card"]') !== null;
+    // The list's first items: the running ladders stand above the tips and can fill the screen.
+    const seen = () => document.querySelector('[data-testid="virtuoso-item-list"] [data-item-index]') !== null;
     const observer = new MutationObserver(() => {
       if (!seen()) return;
       observer.disconnect();

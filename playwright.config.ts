@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { e2eNow, e2eTimeZone } from './e2e/sample_moment';
 import { requireChromium } from './scripts/chromium';
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8797);
@@ -21,7 +22,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    timezoneId: 'Europe/Berlin',
+    timezoneId: e2eTimeZone,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {
@@ -39,7 +40,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sample-backend/server.ts',
-      env: { OSTREL_BACKEND_PORT: String(backendPort) },
+      // The back end's clock stands at the moment the page's clock is pinned to (e2e/helpers.ts).
+      env: { OSTREL_BACKEND_PORT: String(backendPort), OSTREL_BACKEND_NOW: e2eNow.toISOString() },
       // Any answer, 401 included, means it is up.
       url: `http://127.0.0.1:${backendPort}/auth/me`,
       reuseExistingServer: false,

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { backendUrl, openApp, openTab, resetBackend, sampleOwner, signIn } from './helpers';
+import { backendUrl, expect, openApp, openTab, resetBackend, sampleOwner, signIn, test } from './helpers';
 
 test('a long address with no display name wraps beside "Log out" on a 412 px screen', async ({ page }) => {
   await resetBackend(page);

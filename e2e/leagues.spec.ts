@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openTab, resetBackend, sampleOwner, signIn } from './helpers';
+import { expect, openTab, resetBackend, sampleOwner, signIn, test } from './helpers';
 
 async function openLeagues(page: Page): Promise<void> {
   await signIn(page, sampleOwner);

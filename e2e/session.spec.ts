@@ -1,6 +1,15 @@
-import { expect, test } from '@playwright/test';
-
-import { continueAsGuest, openApp, openTab, resetBackend, sampleOwner, sampleUser, signIn, tabBar } from './helpers';
+import {
+  continueAsGuest,
+  expect,
+  openApp,
+  openTab,
+  resetBackend,
+  sampleOwner,
+  sampleUser,
+  signIn,
+  tabBar,
+  test,
+} from './helpers';
 
 test('signed out, the app opens on the sign-in page', async ({ page }) => {
   await openApp(page);

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { backendUrl, openTab, resetBackend, sampleOwner, signIn } from './helpers';
+import { backendUrl, expect, openTab, resetBackend, sampleOwner, signIn, test } from './helpers';
 
 test('a session the server has forgotten ends at the next change, back on the sign-in page with the message', async ({
   page,

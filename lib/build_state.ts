@@ -85,6 +85,22 @@ export class BuildState extends SessionDataState<Build> {
     return this.draft?.legs.find((l) => l.selection === selection) ?? null;
   }
 
+  /**
+   * The draft's leg for a suggested selection on one match. Several matches share selection
+   * texts ("Draw"), so the teams must agree too; a draft leg without team names goes by its
+   * selection alone.
+   */
+  legForMatchSelection(selection: string, homeTeam: string | undefined, awayTeam: string | undefined): BuildLeg | null {
+    return (
+      this.draft?.legs.find(
+        (l) =>
+          l.selection === selection &&
+          ((l.homeTeam === undefined && l.awayTeam === undefined) ||
+            (l.homeTeam === homeTeam && l.awayTeam === awayTeam)),
+      ) ?? null
+    );
+  }
+
   protected get hasData(): boolean {
     return this.draft !== null;
   }

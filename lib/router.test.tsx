@@ -2,25 +2,41 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import builds from '../sample-backend/data/builds.json';
 import { AuthState } from './auth_state';
+import { type BankrollApi, BankrollState } from './bankroll_state';
 import { type BuildApi, BuildState } from './build_state';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { L10nProvider } from './l10n/l10n_provider';
+import { Alert } from './models/alert';
 import { Build } from './models/build';
 import type { JsonMap } from './models/json';
+import { ReportBet, ReportBetsPage } from './models/report';
+import { defaultReportQuery } from './models/report_defaults';
 import { User } from './models/user';
 import { NavHistory } from './nav_history';
-import { AppNavigator } from './navigation';
+import { alertDetailPath, AppNavigator } from './navigation';
 import { MemorySecureStore } from './platform/secure_storage';
 import { AppObjects, AppObjectsProvider } from './providers';
 import { PageStack, titleFor } from './router';
+import { ApiService } from './services/api_service';
 import { OstrelTheme } from './theme';
 
 const en = lookupAppLocalizations('en');
 const draftJson = (builds as JsonMap[]).find((b) => b.state === 'draft')!;
+const alertJson: JsonMap = {
+  league: 'Premier League',
+  home_team: 'Arsenal',
+  away_team: 'Chelsea',
+  kickoff: '2026-12-21T20:00:00Z',
+  type: 'single',
+  selection: 'Arsenal to win',
+  odds: 1.9,
+  status: 'pending',
+  created_at: '2026-12-21T08:00:00Z',
+};
 
 function session(isOwner: boolean): AuthState {
   const auth = new AuthState({ storage: new MemorySecureStore(), ownerTopics: () => null });
@@ -36,7 +52,9 @@ function setup(opts: { path?: string; owner?: boolean; legs?: number } = {}) {
   if (opts.legs !== undefined) {
     build.draft = Build.fromJson({ ...draftJson, legs: (draftJson.legs as JsonMap[]).slice(0, opts.legs) });
   }
-  const objects = new AppObjects().provide(AuthState, auth).provide(BuildState, build);
+  // The shell's pages load their own data; here it never answers, so only the frame is tested.
+  const bankroll = new BankrollState({ fetchBankroll: () => new Promise(() => {}) } as unknown as BankrollApi);
+  const objects = new AppObjects().provide(AuthState, auth).provide(BuildState, build).provide(BankrollState, bankroll);
   const navigator = new AppNavigator(opts.path ?? '/home');
   navigator.setSession(auth);
   const wrap = (children: ReactNode) => (
@@ -104,11 +122,29 @@ describe('the shell', () => {
   it('keeps the shell page mounted under a pushed full-screen page', async () => {
     const { navigator } = setup({ path: '/more' });
     const page = await screen.findByText(en.navSettings);
-    act(() => void navigator.push('/alerts/a1'));
+    vi.spyOn(ApiService.prototype, 'markAlertSeen').mockResolvedValue(undefined);
+    act(() => void navigator.push('/alerts/a1', Alert.fromJson({ ...alertJson, id: 'a1' })));
     expect(page).toBeInTheDocument();
-    expect(await screen.findByTestId('placeholder-page')).toBeInTheDocument();
+    // The detail page's code loads on demand; on a busy machine that takes a while.
+    expect(await screen.findByRole('heading', { name: en.detailTitle }, { timeout: 8000 })).toBeInTheDocument();
     act(() => navigator.pop());
     expect(screen.getByText(en.navSettings)).toBe(page);
+    vi.restoreAllMocks();
+  });
+
+  it('opens the detail of a tip whose id holds "/" and "?" through its encoded path', async () => {
+    const fetchAlert = vi
+      .spyOn(ApiService.prototype, 'fetchAlert')
+      .mockImplementation((id: string) => Promise.resolve(Alert.fromJson({ ...alertJson, id, home_team: 'Leeds' })));
+    const seen = vi.spyOn(ApiService.prototype, 'markAlertSeen').mockResolvedValue(undefined);
+    const { navigator } = setup({ path: '/home' });
+    act(() => void navigator.push(alertDetailPath('a/b?c')));
+    // The detail page's code loads on demand; on a busy machine that takes a while.
+    expect(await screen.findByRole('heading', { name: en.detailTitle }, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Copy Leeds' })).toBeInTheDocument();
+    expect(fetchAlert).toHaveBeenCalledWith('a/b?c', 'T');
+    expect(seen).toHaveBeenCalledWith('a/b?c', 'T');
+    vi.restoreAllMocks();
   });
 
   it.each([
@@ -120,7 +156,12 @@ describe('the shell', () => {
     if (notFound) {
       expect(await screen.findByText('Page not found')).toBeInTheDocument();
     } else {
-      expect(await screen.findByTestId('placeholder-page')).toBeInTheDocument();
+      // The match's own page, whose code loads on demand (a while on a busy machine): its title
+      // and the way back, and no not-found text.
+      expect(
+        await screen.findByRole('heading', { name: en.navBuild, level: 1 }, { timeout: 8000 }),
+      ).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
       expect(screen.queryByText('Page not found')).toBeNull();
     }
   });
@@ -141,6 +182,35 @@ describe('the shell', () => {
     const nav = await screen.findByRole('navigation');
     await userEvent.click(within(nav).getByRole('button', { name: new RegExp(en.navLadder) }));
     expect(navigator.entries.map((e) => e.path)).toEqual(['/ladder']);
+  });
+  it('opens the bets list without arguments on the default report under "All bets"', async () => {
+    const fetch = vi.spyOn(ApiService.prototype, 'fetchReportBets').mockResolvedValue(
+      new ReportBetsPage(1, [
+        new ReportBet({
+          id: 'z',
+          kind: 'alert',
+          type: 'single',
+          selection: 'Tip z',
+          homeTeam: 'Arsenal',
+          awayTeam: 'Chelsea',
+          sentAt: new Date('2026-12-20T09:15:00Z'),
+          settledAt: new Date('2026-12-20T21:40:00Z'),
+          odds: 1.85,
+          stake: 2,
+          status: 'won',
+          profitLoss: 1.7,
+        }),
+      ]),
+    );
+    try {
+      setup({ path: '/reports/bets' });
+      expect(await screen.findByText('All bets — showing 1 of 1')).toBeInTheDocument();
+      const sent = fetch.mock.calls[0][0];
+      expect(sent.bucket).toBeNull();
+      expect(sent.query.toJson()).toEqual(defaultReportQuery().toJson());
+    } finally {
+      fetch.mockRestore();
+    }
   });
 });
 

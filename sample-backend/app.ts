@@ -16,7 +16,7 @@ import { defaultDataDir, loadSampleData } from './sample_data';
 import { Store } from './store';
 
 export interface SampleBackendOptions {
-  /** Pins the server's clock (tests); the sample times are moved so their newest day is this day. */
+  /** Pins the server's clock (tests); the sample times are moved so their reference moment is this one. */
   now?: Date | string;
   /** Seed of every random choice (generated slips, suggestions); the same seed gives the same run. */
   seed?: number;
@@ -76,8 +76,26 @@ export function createApp(options: SampleBackendOptions = {}) {
   app.post('/_sample/reset', async (c) => {
     if (!sentAsJson(c)) throw new ApiError(415, 'Send this request with Content-Type: application/json');
     await readBody(c);
+    clock.restore();
     store.reset();
     return c.json({ ok: true });
+  });
+
+  // Test-only control: moves the server's clock, for a test that needs time to pass. The data stays as it is
+  // (a tip sent an hour ago is then sent an hour and a bit ago); a reset puts the clock back where it started.
+  // Body: {"now": "<ISO date-time>"} or {"advance_seconds": <number>}.
+  app.post('/_sample/clock', async (c) => {
+    if (!sentAsJson(c)) throw new ApiError(415, 'Send this request with Content-Type: application/json');
+    const body = await readBody(c);
+    const { now, advance_seconds: advance } = body;
+    if (typeof now === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(now) && !Number.isNaN(Date.parse(now))) {
+      clock.set(new Date(now));
+    } else if (typeof advance === 'number' && Number.isFinite(advance)) {
+      clock.set(new Date(clock.now().getTime() + advance * 1000));
+    } else {
+      throw new ApiError(422, 'Send {"now": "<ISO date-time>"} or {"advance_seconds": <number>}');
+    }
+    return c.json({ now: clock.iso() });
   });
 
   // Test-only control: every session ends, as when a real server's tokens expire; the data stays.

@@ -7,8 +7,9 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonObject } from './json';
 import { str } from './json';
+import { type ReportBet, statsOf } from './reports';
 import { defaultDataDir } from './sample_data';
-import { call, list, obj, SAM, signIn, testApp } from './test_support';
+import { call, list, obj, OWNER, SAM, signIn, testApp } from './test_support';
 
 function query(overrides: Partial<Record<string, unknown>> = {}): JsonObject {
   return {
@@ -56,7 +57,8 @@ describe('report runs', () => {
     expect(run.series_pending).toBe(overall.pending_alerts);
 
     // The ladder summary sits beside the unit figures.
-    expect(overall.ladder).toMatchObject({ runs: 4 });
+    const sampleRuns = (JSON.parse(readFileSync(join(defaultDataDir, 'ladders.json'), 'utf8')) as unknown[]).length;
+    expect(overall.ladder).toMatchObject({ runs: sampleRuns });
     expect(Number.isInteger(overall.total_alerts) && Number.isInteger(overall.pending_alerts)).toBe(true);
   });
 
@@ -90,6 +92,33 @@ describe('report runs', () => {
     expect(Number(overall.total_alerts)).toBeGreaterThan(0);
     const days = (run.buckets as JsonObject[]).map((b) => str(b.key));
     expect(days).toEqual([...days].sort());
+  });
+
+  it("gives the user's own figures money in the currency most of his settled bets carry", async () => {
+    const { app, token } = await session();
+    const run = obj(
+      await call(app, 'POST', '/reports/run', { token, body: query({ population: 'me', date_basis: 'match' }) }),
+    );
+    const overall = run.overall as JsonObject;
+    expect(overall.currency).toBe('EUR');
+    expect(typeof overall.money_profit_loss).toBe('number');
+    expect(typeof overall.money_staked).toBe('number');
+  });
+
+  it('sums money over the main currency only, leaving bets in others out', () => {
+    const bet = (id: string, status: string, profit: number, currency: string, unitValue: number): ReportBet =>
+      ({ id, type: 'single', stake: 1, odds: 2, status, profit, currency, unitValue }) as unknown as ReportBet;
+    const stats = statsOf(
+      [
+        bet('a', 'won', 1, 'USD', 5),
+        bet('b', 'won', 1, 'EUR', 10),
+        bet('c', 'lost', -1, 'EUR', 10),
+        bet('d', 'pending', 0, 'USD', 5),
+      ],
+      true,
+    );
+    expect(stats).toMatchObject({ currency: 'EUR', money_profit_loss: 0, money_staked: 20 });
+    expect(statsOf([bet('a', 'won', 1, 'USD', 5)], false).currency).toBeUndefined();
   });
 
   it.each([
@@ -177,6 +206,58 @@ describe('report bets', () => {
     const runs = (page.bets as JsonObject[]).filter((b) => b.kind === 'ladder_run');
     expect(runs.length).toBeGreaterThan(0);
     expect(Array.isArray(runs[0].rungs)).toBe(true);
+  });
+});
+
+describe('bet lists of longer reports', () => {
+  const ninetyDays = { start_date: '2026-09-23T00:00:00.000Z', date_basis: 'match' };
+
+  it("lists more than two pages of the bot's 90 days, with the older record settled", async () => {
+    const { app, token } = await session();
+    const first = obj(await call(app, 'POST', '/reports/bets?limit=50&offset=0', { token, body: query(ninetyDays) }));
+    expect(Number(first.total)).toBeGreaterThan(120);
+    const last = obj(await call(app, 'POST', '/reports/bets?limit=50&offset=100', { token, body: query(ninetyDays) }));
+    const older = (last.bets as JsonObject[]).filter((b) => str(b.id).startsWith('h'));
+    expect(older.length).toBeGreaterThan(0);
+    expect(older.every((b) => ['won', 'lost', 'push'].includes(str(b.status)) && b.settled_at !== null)).toBe(true);
+    // Each of them is a tip of the feed, where the detail page finds it.
+    const feed = list(await call(app, 'GET', '/alerts?limit=500', { token }));
+    expect(feed.some((a) => a.id === older[0].id)).toBe(true);
+  });
+
+  it('keeps the older record out of the 30-day report', async () => {
+    const { app, token } = await session();
+    const page = obj(await call(app, 'POST', '/reports/bets?limit=200&offset=0', { token, body: query() }));
+    expect((page.bets as JsonObject[]).some((b) => str(b.id).startsWith('h'))).toBe(false);
+  });
+
+  it("gives the user's picks the tip's id and placed builds a kind of their own", async () => {
+    const { app, token } = await session();
+    const body = query({ population: 'me', start_date: null, end_date: null });
+    const bets = obj(await call(app, 'POST', '/reports/bets?limit=200&offset=0', { token, body })).bets as JsonObject[];
+    const picks = list(await call(app, 'GET', '/tracked-picks?limit=200', { token }));
+    const tipIds = new Set(picks.map((p) => str((p.alert as JsonObject).id)));
+    const tips = bets.filter((b) => b.kind === 'alert');
+    expect(tips.length).toBeGreaterThan(0);
+    expect(tips.every((b) => tipIds.has(str(b.id)))).toBe(true);
+    const builds = bets.filter((b) => b.kind === 'build');
+    expect(builds.length).toBeGreaterThan(0);
+    expect(builds.every((b) => b.type === 'build' && !tipIds.has(str(b.id)))).toBe(true);
+    expect(new Set(bets.map((b) => b.kind))).toEqual(new Set(['alert', 'build']));
+  });
+});
+
+describe("the owner's own reports", () => {
+  it('hold a few settled picks in euros and the three kinds of saved report', async () => {
+    const app = testApp();
+    const token = await signIn(app, OWNER);
+    const body = query({ population: 'me', start_date: '2026-09-01T00:00:00.000Z' });
+    const overall = obj(await call(app, 'POST', '/reports/run', { token, body })).overall as JsonObject;
+    expect(Number(overall.total_alerts)).toBeGreaterThan(0);
+    expect(overall.currency).toBe('EUR');
+    expect(typeof overall.money_profit_loss).toBe('number');
+    const saved = list(await call(app, 'GET', '/reports/saved', { token }));
+    expect(saved.map((r) => r.rolling_days ?? null).sort()).toEqual([30, 7, null].sort());
   });
 });
 

@@ -8,7 +8,7 @@ import type { Account, Store } from './store';
 /** One bet as reports count it: a tip of the bot, a user's pick or placed build, or a whole ladder run. */
 export interface ReportBet {
   id: string;
-  kind: 'alert' | 'ladder_run';
+  kind: 'alert' | 'build' | 'ladder_run';
   type: string;
   selection: string;
   league: string | null;
@@ -209,8 +209,9 @@ function myBets(store: Store, user: Account): ReportBet[] {
     const r = store.renderPick(user, p);
     const a = (r.alert ?? {}) as JsonObject;
     const status = str(r.status);
+    // The row opens the tip, so it carries the tip's id, not the pick's.
     bets.push({
-      id: str(r.id),
+      id: text(p.alert_id) ?? text(a.id) ?? str(r.id),
       kind: 'alert',
       type: text(a.type) ?? 'single',
       selection: text(a.selection) ?? '',
@@ -241,7 +242,7 @@ function myBets(store: Store, user: Account): ReportBet[] {
     const lastMs = timeOf(last);
     bets.push({
       id: str(b.id),
-      kind: 'alert',
+      kind: 'build',
       type: 'build',
       selection: text(b.label) ?? 'Build',
       league: text(legs[0]?.league) ?? null,
@@ -426,9 +427,8 @@ export function statsOf(bets: ReportBet[], withMoney: boolean): JsonObject {
   let voids = 0;
   let voidStaked = 0;
   const byType = new Map<string, { wins: number; decided: number; profit: number; staked: number }>();
-  let moneyProfit = 0;
-  let moneyStaked = 0;
-  const currencies = new Set<string>();
+  // Money per currency, with the number of settled bets that carry it.
+  const money = new Map<string, { bets: number; profit: number; staked: number }>();
   for (const b of bets) {
     const t = byType.get(b.type) ?? { wins: 0, decided: 0, profit: 0, staked: 0 };
     byType.set(b.type, t);
@@ -457,9 +457,11 @@ export function statsOf(bets: ReportBet[], withMoney: boolean): JsonObject {
       }
     }
     if (b.unitValue !== undefined && b.currency !== undefined) {
-      currencies.add(b.currency);
-      moneyProfit += pl * b.unitValue;
-      moneyStaked += b.stake * b.unitValue;
+      const m = money.get(b.currency) ?? { bets: 0, profit: 0, staked: 0 };
+      money.set(b.currency, m);
+      m.bets += 1;
+      m.profit += pl * b.unitValue;
+      m.staked += b.stake * b.unitValue;
     }
   }
   const types = [...byType.entries()];
@@ -479,11 +481,14 @@ export function statsOf(bets: ReportBet[], withMoney: boolean): JsonObject {
     profit_loss_by_type: Object.fromEntries(types.map(([k, v]) => [k, round(v.profit)])),
     total_staked_by_type: Object.fromEntries(types.map(([k, v]) => [k, round(v.staked)])),
   };
-  // Money figures only make sense in one currency.
-  if (withMoney && currencies.size === 1) {
-    stats.currency = [...currencies][0];
-    stats.money_profit_loss = round(moneyProfit);
-    stats.money_staked = round(moneyStaked);
+  // Money adds up only within one currency: the one most settled bets carry (the first seen on a
+  // tie); bets in other currencies are left out of the money figures.
+  let main: [string, { bets: number; profit: number; staked: number }] | undefined;
+  for (const entry of money) if (main === undefined || entry[1].bets > main[1].bets) main = entry;
+  if (withMoney && main !== undefined) {
+    stats.currency = main[0];
+    stats.money_profit_loss = round(main[1].profit);
+    stats.money_staked = round(main[1].staked);
   }
   return stats;
 }

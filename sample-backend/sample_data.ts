@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 import type { Json, JsonObject } from './json';
 import { asArray, isObject, objects } from './json';
-import { DEFAULT_SAMPLE_DAY, newestDay, shiftDaysFor, shiftJson } from './sample_clock';
+import type { SampleShift } from './sample_clock';
+import { shiftFor, shiftJson } from './sample_clock';
 
 export const SAMPLE_FILES = [
   'users.json',
@@ -38,9 +39,8 @@ export const defaultDataDir = join(dirname(fileURLToPath(import.meta.url)), 'dat
 export interface SampleData {
   files: Map<string, Json>;
   problems: string[];
-  /** The calendar day of the newest sample tip before shifting. */
-  sampleDay: string;
-  shiftDays: number;
+  /** How far the files' times were moved to put their reference moment at the clock's now. */
+  shift: SampleShift;
 }
 
 export function readJsonFile(dir: string, name: string, problems: string[]): Json | undefined {
@@ -66,12 +66,10 @@ export function loadSampleData(dir: string, now: Date): SampleData {
     const value = readJsonFile(dir, name, problems);
     if (value !== undefined) raw.set(name, value);
   }
-  const alerts = listIn(raw.get('alerts.json'), ['alerts', 'items']);
-  const sampleDay = newestDay(alerts.map((a) => a.created_at)) ?? DEFAULT_SAMPLE_DAY;
-  const shiftDays = shiftDaysFor(sampleDay, now);
+  const shift = shiftFor(now);
   const files = new Map<string, Json>();
-  for (const [name, value] of raw) files.set(name, shiftJson(value, shiftDays));
-  return { files, problems, sampleDay, shiftDays };
+  for (const [name, value] of raw) files.set(name, shiftJson(value, shift));
+  return { files, problems, shift };
 }
 
 /**

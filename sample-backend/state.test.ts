@@ -5,9 +5,11 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
+import { LineupWarning } from '../lib/models/lineup_warning';
 import type { SampleApp } from './app';
 import type { JsonObject } from './json';
 import { str } from './json';
+import { SAMPLE_NOW } from './sample_clock';
 import { call, list, obj, OWNER, SAM, signIn, testApp } from './test_support';
 
 async function samSession() {
@@ -74,7 +76,8 @@ describe('tracked picks', () => {
     const { app, token } = await samSession();
     const pick = obj(await call(app, 'POST', '/tracked-picks', { token, body: { alert_id: 'a028', stake: 1 } }));
     const owner = await signIn(app, OWNER);
-    expect(list(await call(app, 'GET', '/tracked-picks?limit=200', { token: owner }))).toEqual([]);
+    const ownerPicks = list(await call(app, 'GET', '/tracked-picks?limit=200', { token: owner }));
+    expect(ownerPicks.some((p) => p.id === pick.id || (p.alert as JsonObject).id === 'a028')).toBe(false);
     expect((await call(app, 'DELETE', `/tracked-picks/${str(pick.id)}`, { token: owner })).status).toBe(404);
   });
 });
@@ -378,17 +381,74 @@ describe('reset', () => {
 });
 
 describe('sample times', () => {
-  it('moves every sample time by whole days so the newest sample day is today', async () => {
-    const app = testApp({ now: '2027-03-05T09:00:00Z' });
+  /** Minutes from the clock's now to a time text of the answer (one without a zone read as UTC). */
+  function minutesFrom(now: string, text: unknown): number {
+    const t = str(text);
+    const at = Date.parse(/(Z|[+-]\d{2}:\d{2})$/.test(t) ? t : `${t}Z`);
+    return (at - Date.parse(now)) / 60_000;
+  }
+
+  async function relativeView(now: string) {
+    const app = testApp({ now });
     const token = await signIn(app, SAM);
     const feed = list(await call(app, 'GET', '/alerts?limit=500', { token }));
-    // The sample writes this tip for 2026-12-21 20:00, its newest day; 74 days on it is 2027-03-05.
-    expect(feed.find((a) => a.id === 'a028')?.kickoff).toBe('2027-03-05T20:00:00Z');
-    // Times without a zone or with an offset keep their form.
-    expect(feed.find((a) => a.id === 'a039')?.created_at).toBe('2027-03-05T07:45:00+01:00');
-    expect(feed.find((a) => a.id === 'a040')?.created_at).toBe('2027-03-05T09:40:00.123456');
-    const ladders = list(await call(app, 'GET', '/ladders?limit=8'));
-    expect(ladders[0].started_at).toBe('2027-03-03T08:30:00Z');
+    const fixtures = list(await call(app, 'GET', '/fixtures', { token }));
+    return {
+      feed: feed.map((a) => ({
+        id: a.id,
+        created: minutesFrom(now, a.created_at),
+        kickoff: minutesFrom(now, a.kickoff),
+      })),
+      upcoming: fixtures.filter((f) => f.kickoff !== null && minutesFrom(now, f.kickoff) > 0).map((f) => f.fixture_id),
+      live: feed.filter((a) => a.status === 'live' && minutesFrom(now, a.kickoff) <= 0).map((a) => a.id),
+    };
+  }
+
+  it.each(['2027-03-05T00:30:00Z', '2027-03-05T12:00:00Z', '2027-03-05T23:30:00Z'])(
+    'reads the same relative to a clock at %s as at the reference moment',
+    async (now) => {
+      const reference = await relativeView(SAMPLE_NOW);
+      const moved = await relativeView(now);
+      expect(moved).toEqual(reference);
+      expect(moved.upcoming.length).toBeGreaterThanOrEqual(3);
+      expect(moved.live.length).toBeGreaterThanOrEqual(2);
+    },
+  );
+
+  it("keeps each text's form and moves dates without a time by calendar days", async () => {
+    const app = testApp({ now: '2027-03-05T23:30:00Z' });
+    const token = await signIn(app, SAM);
+    const feed = list(await call(app, 'GET', '/alerts?limit=500', { token }));
+    // Written for 21 Dec 20:00, eight and a half hours after the reference moment.
+    expect(feed.find((a) => a.id === 'a028')?.kickoff).toBe('2027-03-06T07:30:00Z');
+    expect(feed.find((a) => a.id === 'a039')?.created_at).toBe('2027-03-05T19:15:00+01:00');
+    expect(feed.find((a) => a.id === 'a040')?.created_at).toBe('2027-03-05T21:10:00.123456');
+    expect(feed.find((a) => a.id === 'a040')?.kickoff).toBe('2027-03-06T07:15:00');
+    const fixtures = list(await call(app, 'GET', '/fixtures', { token }));
+    // A match's day follows its kickoff.
+    expect(fixtures.find((f) => f.fixture_id === 901140)).toMatchObject({
+      kickoff: '2027-03-06T05:00:00Z',
+      day: '2027-03-06',
+    });
+  });
+
+  it('moves its clock on request and puts it back on reset', async () => {
+    const app = testApp();
+    const moved = await call(app, 'POST', '/_sample/clock', { body: { advance_seconds: 3600 } });
+    expect(obj(moved).now).toBe('2026-12-21T13:00:00.000Z');
+    expect(obj(await call(app, 'POST', '/_sample/clock', { body: { now: '2026-12-22T08:00:00Z' } })).now).toBe(
+      '2026-12-22T08:00:00.000Z',
+    );
+    expect((await call(app, 'POST', '/_sample/clock', { body: { now: 'tomorrow' } })).status).toBe(422);
+    expect((await call(app, 'POST', '/_sample/clock', { headers: { 'Content-Type': 'text/plain' } })).status).toBe(415);
+    const token = await signIn(app, SAM);
+    // The data stays where it was placed when the clock moves.
+    const before = list(await call(app, 'GET', '/alerts?limit=500', { token })).find((a) => a.id === 'an05');
+    expect(before?.kickoff).toBe('2026-12-21T12:45:00Z');
+    await call(app, 'POST', '/_sample/reset');
+    expect(obj(await call(app, 'POST', '/_sample/clock', { body: { advance_seconds: 0 } })).now).toBe(
+      '2026-12-21T12:00:00.000Z',
+    );
   });
 });
 
@@ -447,6 +507,29 @@ describe('publishing a build', () => {
     expect(done).toMatchObject({ done: true, ok: true });
     const feed = list(await call(app, 'GET', '/alerts?limit=500', { token: owner }));
     expect(feed.find((a) => a.id === done.alert_id)).toMatchObject({ type: 'bet_builder', status: 'pending' });
+  });
+
+  it("gives the owner placed builds of their own: queued, then sent, and a one-leg build's failure with its reason", async () => {
+    const app = testApp();
+    const owner = await signIn(app, OWNER);
+    const builds = list(await call(app, 'GET', '/builds?limit=200', { token: owner }));
+    const twoLegs = builds.find((b) => Array.isArray(b.legs) && b.legs.length >= 2);
+    const oneLeg = builds.find((b) => Array.isArray(b.legs) && b.legs.length === 1);
+    expect(twoLegs).toBeDefined();
+    expect(oneLeg).toBeDefined();
+    for (const [build, outcome] of [
+      [twoLegs, { done: true, ok: true }],
+      [oneLeg, { done: true, ok: false, note: 'A build needs at least two legs to go out as a tip' }],
+    ] as const) {
+      const id = str(build?.id);
+      const queued = obj(await call(app, 'POST', `/builds/${id}/publish`, { token: owner }));
+      expect(queued).toMatchObject({ build_id: id, done: false });
+      expect(obj(await call(app, 'GET', `/builds/${id}/publish`, { token: owner }))).toMatchObject(outcome);
+    }
+    // The sample user's builds are their own still.
+    const sam = await signIn(app, SAM);
+    const samIds = list(await call(app, 'GET', '/builds?limit=200', { token: sam })).map((b) => b.id);
+    expect(samIds).not.toContain(twoLegs?.id);
   });
 });
 
@@ -638,19 +721,41 @@ describe('ladder runs and settings', () => {
 });
 
 describe('lineup warnings', () => {
-  // The sample's one warning came in 40 minutes ago.
+  // The sample's first warning came in 40 minutes ago, its bundle of three 70 to 90 minutes ago.
   it.each([
-    ['24', 1],
-    ['1', 1],
-    ['0.5', 0],
-    ['0', 1],
-    ['-3', 1],
-    ['soon', 1],
-    ['', 1],
-  ])('reads hours=%j as a window that finds %i', async (hours, count) => {
+    ['24', true],
+    ['1', true],
+    ['0.5', false],
+    ['0', true],
+    ['-3', true],
+    ['soon', true],
+    ['', true],
+  ])('reads hours=%j as a window that finds the first warning: %s', async (hours, found) => {
     const { app, token } = await samSession();
     const answer = await call(app, 'GET', `/lineup-warnings?hours=${hours}`, { token });
-    expect(list(answer)).toHaveLength(count);
+    expect(list(answer).some((w) => w.id === 'lw-1')).toBe(found);
+  });
+
+  it('makes a bundle of three with every verdict, a count of 3, no kickoff and a leg-only line', async () => {
+    const { app, token } = await samSession();
+    const warnings = list(await call(app, 'GET', '/lineup-warnings?hours=24', { token })).map((w) =>
+      LineupWarning.fromJson(w),
+    );
+    const bundle = warnings.filter((w) => w.bundleId === 'lwb-2');
+    expect(bundle).toHaveLength(3);
+    const lines = warnings.flatMap((w) => w.lines);
+    expect(new Set(lines.map((l) => l.verdict))).toEqual(new Set(['void', 'improved', 'weaker', 'cash_out']));
+    expect(lines.some((l) => l.count === 3)).toBe(true);
+    expect(bundle.some((w) => w.kickoff === undefined)).toBe(true);
+    const raw = list(await call(app, 'GET', '/lineup-warnings?hours=24', { token }));
+    const rawLines = raw.flatMap((w) => w.lines as JsonObject[]);
+    expect(rawLines.some((l) => !Object.hasOwn(l, 'verdict'))).toBe(true);
+
+    // A line the treble carries only in a leg's text, not by id.
+    const treble = list(await call(app, 'GET', '/alerts?limit=500', { token })).find((a) => a.id === 'a034')!;
+    const legLine = lines.find((l) => l.alertIds.length === 0);
+    expect(legLine).toBeDefined();
+    expect((treble.legs as JsonObject[]).map((l) => l.desc)).toContain(legLine!.line);
   });
 });
 
@@ -709,5 +814,20 @@ describe('request content type', () => {
     const again = await signIn(app, SAM);
     const picks = list(await call(app, 'GET', '/tracked-picks?limit=200', { token: again }));
     expect(picks.some((p) => (p.alert as JsonObject).id === 'a028')).toBe(true);
+  });
+});
+
+describe('settlement queue sample', () => {
+  it('holds a tip whose legs are graded, pending and without a result; a ladder tip has options', async () => {
+    const app = testApp();
+    const token = await signIn(app, OWNER);
+    const queue = list(await call(app, 'GET', '/manual-settlement', { token }));
+    const queued = queue.map((q) => q.alert as JsonObject).find((a) => a.id === 'as01');
+    expect(queued).toBeDefined();
+    const legs = queued!.legs as JsonObject[];
+    expect(legs.map((l) => l.result ?? null).slice(0, 2)).toEqual(['win', 'pending']);
+    expect([undefined, null, 'pending', '']).toContain(legs[2].result);
+    const tips = list(await call(app, 'GET', '/alerts?limit=500', { token }));
+    expect((tips.find((a) => a.id === 'a032')!.options as JsonObject[]).length).toBeGreaterThan(1);
   });
 });

@@ -3,12 +3,13 @@ import { randomBytes } from 'node:crypto';
 import type { Json, JsonObject } from './json';
 import { asObject, bool, clone, isObject, num, objects, round, str, text } from './json';
 import type { MoneyBet } from './money';
-import { bankrollFigures, tipOutcome, unitProfit } from './money';
+import { bankrollFigures, isSettled, tipOutcome, unitProfit } from './money';
 import type { Random } from './random';
 import { makeRandom } from './random';
 import type { Clock } from './sample_clock';
 import type { SampleData } from './sample_data';
 import { listIn, objectIn } from './sample_data';
+import { tipHistory } from './tip_history';
 
 export interface Account {
   id: string;
@@ -354,7 +355,9 @@ export class Store {
       adjustments: 0,
       offset: 0,
     };
-    return bankrollFigures(b, this.moneyBets(data));
+    // Without a bankroll there is no money for picks to move; units in play still count.
+    const bets = this.moneyBets(data);
+    return bankrollFigures(b, data.bankroll === undefined ? bets.map((x) => ({ ...x, unitValue: undefined })) : bets);
   }
 
   // ---- initial state
@@ -365,7 +368,11 @@ export class Store {
     const state: State = {
       accounts: [],
       users: new Map(),
-      alerts: listIn(this.file('alerts.json'), ['alerts', 'items']),
+      alerts: [
+        ...listIn(this.file('alerts.json'), ['alerts', 'items']),
+        // The older record belongs to the sample tips; without them there is nothing to extend.
+        ...(this.file('alerts.json') === undefined ? [] : tipHistory(this.options.seed, this.sample.shift)),
+      ],
       ladders: listIn(this.file('ladders.json'), ['ladders', 'items']),
       ladderSettings: settingsValues(this.file('ladder_settings.json')),
       ladderCommands: listIn(this.file('ladder_commands.json'), ['commands', 'items']),
@@ -385,10 +392,21 @@ export class Store {
     state.accounts = this.initialAccounts();
     if (state.leagues.length === 0) state.leagues = defaultLeagues();
     if (state.fixtures.length === 0) state.fixtures = this.fixturesFromTips();
+    // A match's day is its kickoff's (UTC) day, which a move by the exact clock distance may have changed.
+    state.fixtures = state.fixtures.map((f) => {
+      const day = typeof f.kickoff === 'string' ? utcDayOf(f.kickoff) : undefined;
+      return typeof f.day === 'string' && day !== undefined ? { ...f, day } : f;
+    });
     state.lineupWarnings = this.lineupWarningsFromTips();
 
     const sampleUser = this.sampleUser();
     if (sampleUser !== undefined) state.users.set(sampleUser.id, this.sampleUserData(sampleUser.id));
+    // Owners who sign in get placed builds too, so that a build can be sent to everyone.
+    for (const a of state.accounts) {
+      if (a.is_owner && !a.is_guest && a.password !== undefined && a.id !== sampleUser?.id) {
+        state.users.set(a.id, this.ownerSampleData(a.id));
+      }
+    }
     this.initialUsers = new Map([...state.users].map(([k, v]) => [k, v]));
     // The initial copy above must not share objects with the live state.
     if (sampleUser !== undefined) this.initialUsers.set(sampleUser.id, this.sampleUserData(sampleUser.id));
@@ -437,6 +455,32 @@ export class Store {
       if (firstOwner) firstOwner.is_main = true;
     }
     return accounts;
+  }
+
+  /** The sample user's placed builds under ids of their own, for an owner account. */
+  private ownerSampleData(accountId: string): UserData {
+    const data = this.emptyUserData(accountId);
+    data.builds = listIn(this.file('builds.json'), ['builds', 'items'])
+      .filter((b) => b.state !== 'draft')
+      .map((b) => {
+        // In units only: the owner keeps no bankroll, and these bets must not move one.
+        const { currency: _c, unit_value: _u, money_stake: _m, money_profit_loss: _p, ...rest } = clone(b);
+        return { ...rest, id: `${str(b.id)}-o` };
+      });
+    // A few settled picks in euros, so the owner's own reports have figures and a money note.
+    for (const p of listIn(this.file('tracked_picks.json'), ['picks', 'tracked_picks', 'items'])) {
+      const alertId = text(p.alert_id) ?? text(asObject(p.alert)?.id);
+      const tip = this.state.alerts.find((a) => alertId !== undefined && a.id === alertId);
+      if (alertId === undefined || tip === undefined || typeof p.id !== 'string') continue;
+      if (p.currency !== 'EUR' || num(p.unit_value) === undefined || !isSettled(tipOutcome(tip))) continue;
+      data.picks.push({ ...clone(p), id: `${p.id}-o`, alert_id: alertId });
+    }
+    // The same kinds of saved report as the sample user's: rolling 30, rolling 7 and fixed dates.
+    data.savedReports = listIn(this.file('saved_reports.json'), ['saved', 'reports', 'items']).map((r) => ({
+      ...clone(r),
+      id: `${str(r.id)}-o`,
+    }));
+    return data;
   }
 
   private sampleUserData(accountId: string): UserData {
@@ -520,7 +564,90 @@ export class Store {
         reason: `${str(tip.home_team)} name their first-choice striker on the bench.`,
         lines: [{ line: tip.selection, verdict: 'weaker', count: 1, alert_ids: [tip.id], note: null }],
       },
+      ...this.lineupBundleFromTips(),
     ];
+  }
+
+  /**
+   * A bundle of three warnings on today's sample tips, so the card's collapsed state, every
+   * verdict, a line without one, a count above 1, a warning without kickoff and a line that a
+   * tip carries only in a leg can all be seen. A warning whose tip is gone is left out.
+   */
+  private lineupBundleFromTips(): JsonObject[] {
+    const byId = (id: string): JsonObject | undefined => this.state.alerts.find((a) => a.id === id);
+    const salah = byId('a031');
+    const salahLadder = byId('a032');
+    const napoli = byId('a034');
+    const cards = byId('a035');
+    const cardAcca = byId('a036');
+    const warnings: JsonObject[] = [];
+    if (salah !== undefined && salahLadder !== undefined) {
+      warnings.push({
+        id: 'lw-2',
+        bundle_id: 'lwb-2',
+        created_at: this.clock.iso(-70 * 60_000),
+        fixture_id: null,
+        league: salah.league,
+        home_team: salah.home_team,
+        away_team: salah.away_team,
+        kickoff: salah.kickoff,
+        reason: 'Mohamed Salah is left out of the starting eleven. He is expected back next week.',
+        lines: [
+          { line: salah.selection, verdict: 'void', count: 1, alert_ids: [salah.id], note: null },
+          { line: salahLadder.selection, verdict: 'cash_out', count: 3, alert_ids: [salahLadder.id], note: null },
+        ],
+      });
+    }
+    if (napoli !== undefined) {
+      const legs = objects(napoli.legs);
+      warnings.push({
+        id: 'lw-3',
+        bundle_id: 'lwb-2',
+        created_at: this.clock.iso(-80 * 60_000),
+        fixture_id: null,
+        league: napoli.league,
+        home_team: napoli.home_team,
+        away_team: napoli.away_team,
+        kickoff: napoli.kickoff,
+        reason: 'Romelu Lukaku misses out with a late knock and Napoli start without a recognised striker up front',
+        lines: [
+          // Carried by the treble only through its first leg: no tip id is named.
+          {
+            line: str(legs[0]?.desc ?? 'Romelu Lukaku 1+ shots on target'),
+            verdict: 'weaker',
+            count: 1,
+            alert_ids: [],
+          },
+          {
+            line: str(legs[1]?.desc ?? 'Scott McTominay 1+ shots on target'),
+            verdict: 'improved',
+            count: 1,
+            alert_ids: [napoli.id],
+          },
+        ],
+      });
+    }
+    if (cards !== undefined) {
+      warnings.push({
+        id: 'lw-4',
+        bundle_id: 'lwb-2',
+        created_at: this.clock.iso(-90 * 60_000),
+        fixture_id: null,
+        league: cards.league,
+        home_team: cards.home_team,
+        away_team: cards.away_team,
+        kickoff: null,
+        reason: "Burnley's first-choice keeper is missing; the back-up starts.",
+        lines: [
+          {
+            line: cards.selection,
+            count: cardAcca === undefined ? 1 : 2,
+            alert_ids: cardAcca === undefined ? [cards.id] : [cards.id, cardAcca.id],
+          },
+        ],
+      });
+    }
+    return warnings;
   }
 }
 
@@ -605,4 +732,10 @@ function defaultLeagues(): JsonObject[] {
     enabled_live: true,
     enabled_asian_lines: tier === 'A',
   }));
+}
+
+/** The UTC day of a date-time text; one without a zone is read as UTC, as the app reads it. */
+function utcDayOf(text: string): string | undefined {
+  const t = Date.parse(/(Z|[+-]\d{2}:\d{2})$/.test(text) ? text : `${text}Z`);
+  return Number.isNaN(t) ? undefined : new Date(t).toISOString().slice(0, 10);
 }

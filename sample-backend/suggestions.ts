@@ -24,6 +24,9 @@ const MARKETS: {
 
 type Outcome = 'legs' | 'failed' | 'empty';
 
+/** Matches whose pricing never finishes, so the app's waiting-too-long message can be seen. */
+const NEVER_PRICED = new Set([902007]);
+
 /** Every seventh match cannot be priced and another comes back empty, so the browser shows those states too. */
 function outcomeFor(index: number): Outcome {
   if (index % 7 === 5) return 'failed';
@@ -82,7 +85,7 @@ export function suggestionJson(store: Store, fixtureId: number): JsonObject | un
   const found = fixtureById(store, fixtureId);
   if (s === undefined || found === undefined) return undefined;
   const { fixture, index } = found;
-  const ready = Date.now() >= s.readyAtMs;
+  const ready = !NEVER_PRICED.has(fixtureId) && Date.now() >= s.readyAtMs;
   const outcome = outcomeFor(index);
   const state = !ready ? 'pending' : outcome === 'failed' ? 'failed' : 'ready';
   return {

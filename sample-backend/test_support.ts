@@ -3,9 +3,10 @@ import type { SampleApp, SampleBackendOptions } from './app';
 import { createApp } from './app';
 import type { Json, JsonObject } from './json';
 import { str } from './json';
+import { SAMPLE_NOW } from './sample_clock';
 
-/** A morning of the sample's newest day: today's evening matches have not started yet. */
-export const PINNED_NOW = '2026-12-21T10:00:00Z';
+/** The sample's reference moment, so the data reads exactly as the files write it. */
+export const PINNED_NOW = SAMPLE_NOW;
 
 export const SAM = { email: 'sam@example.com', password: 'sample-pass-1' };
 export const OWNER = { email: 'owner@example.com', password: 'sample-pass-2' };

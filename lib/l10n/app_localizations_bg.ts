@@ -192,7 +192,7 @@ export const textsBg: LanguageTexts = {
   cardPricesOddsRange: 'Въведи коефициент между 1.01 и 101.00',
   cardPricesSaved: (player: unknown) => `Запазено: ${String(player)}`,
   cardPricesSignInToSee: 'Влез, за да видиш списъка',
-  cardPricesSignedOut: 'Не е извършен вход',
+  cardPricesSignedOut: 'Не сте влезли в профила си',
   cardPricesTitle: 'Коефициенти за картони',
   cardPricesWeSay: (odds: unknown) => `ние: ${String(odds)}`,
   cardProbability: (percent: string) => `${percent}% вер.`,
@@ -723,7 +723,7 @@ export const textsBg: LanguageTexts = {
   buildRuledOut: 'Изключени',
   buildSelectionsAvailable: (count: number) =>
     plural('bg', count, { one: `${count} налична селекция`, other: `${count} налични селекции` }),
-  buildShowAllAnyway: (count: number) => `Покажи все пак всички (${count})`,
+  buildShowAllAnyway: (count: number) => `Покажи всички ${count} въпреки това`,
   buildShowThemAnyway: 'Покажи ги въпреки това',
   buildSignInToBuildBet: 'Влез, за да сглобиш залог.',
   buildSlipEstimate: (odds: string) => `около ${odds} · оценка`,

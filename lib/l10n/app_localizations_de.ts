@@ -97,7 +97,7 @@ export const textsDe: LanguageTexts = {
   settingsAlertTypesSubtitle: 'Welche Wettarten eine Push-Benachrichtigung senden',
   settingsAppVersion: (version: unknown) => `Ostrel v${String(version)}`,
   settingsAppearance: 'Darstellung',
-  settingsBackend: 'Backend',
+  settingsBackend: 'Server',
   settingsBulkDelete: 'Alerts gesammelt löschen',
   settingsBulkDeleteSubtitle: 'Einen Zeitraum, eine Art oder ein Ergebnis aus dem Verlauf entfernen – endgültig',
   settingsEmailAddress: 'E-Mail-Adresse',
@@ -565,7 +565,7 @@ export const textsDe: LanguageTexts = {
   bankrollDepositNote: 'Geld, das du hinzugefügt hast. Es ändert deinen Kontostand, zählt aber nicht als Gewinn.',
   bankrollEnterAmount: 'Gib einen Betrag ein',
   bankrollEnterStarting: 'Gib deine Start-Bankroll ein',
-  bankrollFromInvested: (amount: string) => `aus ${amount} Einzahlung`,
+  bankrollFromInvested: (amount: string) => `eingezahlt: ${amount}`,
   bankrollInPlay: (amount: string, units: string, available: string) =>
     `${amount} (${units}) im Spiel  ·  ${available} verfügbar`,
   bankrollRebaseBody: (unitValue: string, share: string, balance: string) =>

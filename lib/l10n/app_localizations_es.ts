@@ -486,7 +486,7 @@ export const textsEs: LanguageTexts = {
   bulkAllDates: 'Todas las fechas',
   bulkAllDatesSummary: 'todas las fechas',
   bulkAnyAcca: 'Cualquier combinada',
-  bulkAnyBuild: 'Cualquier Crear Apuesta',
+  bulkAnyBuild: 'Cualquier «Crear Apuesta»',
   bulkAnyCorner: 'Cualquier alerta de córners',
   bulkAnyStatus: 'Cualquier estado',
   bulkAnyValueBet: 'Cualquier ValueBet',
@@ -731,7 +731,7 @@ export const textsEs: LanguageTexts = {
   buildRepriceTooltip: 'Recalcular las cuotas de este partido',
   buildRepricedFrom: (odds: string) => `antes ${odds}`,
   buildRepricedNote: (odds: string, newOdds: string) =>
-    `Cuota recalculada de ${odds} → ${newOdds} al quitar las selecciones nulas.`,
+    `Cuota recalculada: ${odds} → ${newOdds} tras retirar las selecciones anuladas.`,
   buildRuledOut: 'Descartados',
   buildSelectionsAvailable: (count: number) =>
     plural('es', count, { one: `${count} selección disponible`, other: `${count} selecciones disponibles` }),

@@ -72,7 +72,8 @@ export const textsFr: LanguageTexts = {
   categoriesNone: 'Aucune catégorie',
   categoriesPickOne: 'Coche au moins une catégorie',
   categoriesSelectNone: 'Tout désélectionner',
-  categoriesTickedCount: (count: number, total: number) => `${count} sur ${total} catégories`,
+  categoriesTickedCount: (count: number, total: number) =>
+    plural('fr', count, { one: `${count} catégorie sur ${total}`, other: `${count} catégories sur ${total}` }),
   categoriesTitle: 'Catégories',
   leaguesAllSelected: 'Tous',
   leaguesAvailableNowLegend: 'a des pronos disponibles en ce moment',

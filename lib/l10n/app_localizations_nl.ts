@@ -95,7 +95,7 @@ export const textsNl: LanguageTexts = {
   settingsAlertTypesSubtitle: 'Welke soorten bets een pushmelding sturen',
   settingsAppVersion: (version: unknown) => `Ostrel v${String(version)}`,
   settingsAppearance: 'Weergave',
-  settingsBackend: 'Backend',
+  settingsBackend: 'Server',
   settingsBulkDelete: 'Tips in bulk verwijderen',
   settingsBulkDeleteSubtitle: 'Verwijder een periode, soort of uitkomst uit de geschiedenis — definitief',
   settingsEmailAddress: 'E-mailadres',
@@ -157,7 +157,8 @@ export const textsNl: LanguageTexts = {
   cardGradeLegNote: 'Een selectie beoordelen handelt de bet niet af — gebruik daarvoor de knoppen hierboven.',
   cardGradeResultOfBet: 'Uitslag van de bet',
   cardGradeResultOfEachRung: 'Uitslag per lijn',
-  cardGradeRungNote: 'Elke lijn is een aparte bet en wordt los afgehandeld — beoordeel elke lijn die je weet.',
+  cardGradeRungNote:
+    'Elke lijn is een aparte weddenschap en wordt apart afgehandeld — geef de uitslag van elke lijn die je kent.',
   cardHalfTimeScore: (score: string) => `Rust ${score}`,
   cardLadderRung: (rung: number) => `LADDER · TREDE ${rung}`,
   cardLadderSubject: (selection: unknown, home: unknown, away: unknown) =>

@@ -122,7 +122,7 @@ export const textsRu: LanguageTexts = {
   settingsOwner: 'Владелец',
   settingsOwnerAccess: 'Доступ владельца',
   settingsOwnerAccessHelp:
-    'Владельцам доступны все инструменты, что и вам: удаление, расчёт вручную, коэффициенты, лесенка. Аккаунт должен быть зарегистрирован (не гостевой).',
+    'Владельцы видят те же инструменты, что и вы: удаление, расчёт вручную, коэффициенты, лесенка. Аккаунт должен быть зарегистрирован (не гостевой).',
   settingsOwnerGranted: (email: string) => `Доступ владельца выдан: ${email}`,
   settingsOwnerRemoveBody: (email: string) => `${email} потеряет доступ ко всем инструментам владельца.`,
   settingsOwnerRemoveTitle: 'Отозвать доступ владельца?',
@@ -360,7 +360,7 @@ export const textsRu: LanguageTexts = {
   homeBetOfTheDay: 'Ставка дня',
   homeComboLegs: (type: unknown, count: number) =>
     plural('ru', count, {
-      one: `${String(type)} · 1 событие`,
+      one: `${String(type)} · ${count} событие`,
       few: `${String(type)} · ${count} события`,
       other: `${String(type)} · ${count} событий`,
     }),
@@ -437,7 +437,7 @@ export const textsRu: LanguageTexts = {
       other: `${count} ставки`,
     }),
   reportBucketPending: (count: number) => `в игре: ${count}`,
-  reportBucketVoid: (count: number) => `отмен: ${count}`,
+  reportBucketVoid: (count: number) => `отменённых: ${count}`,
   reportClearAll: 'Сбросить всё',
   reportColBucket: 'Группа',
   reportColHit: 'Прох.',
@@ -548,7 +548,7 @@ export const textsRu: LanguageTexts = {
   statsTotalAlerts: 'Всего прогнозов',
   statsTotalStaked: 'Всего поставлено',
   statsTrackedPicks: 'Отслеживаемые ставки',
-  statsVoid: (count: number) => `отмен: ${count}`,
+  statsVoid: (count: number) => `отменённых: ${count}`,
   statsVoidExcluded: (amount: string) => `отменено ${amount}, без учёта`,
   bulkAlertsDeleted: (count: number) =>
     plural('ru', count, {

@@ -1,5 +1,5 @@
 import { type AppLocalizations, lookupAppLocalizations, supportedLocales, type TextKey } from './app_localizations';
-import { plural, type PluralForms } from './catalogue_helpers';
+import { plural, pluralCategory, type PluralForms } from './catalogue_helpers';
 import { KEY_META, SAME_IN_ALL_LANGUAGES, TEXT_KEYS } from './keys_meta';
 import { TWIN_OF } from './twin_keys';
 
@@ -179,6 +179,33 @@ describe('plural selection', () => {
     expect(lookupAppLocalizations('en').lineupSummary(1, 3)).toBe('1 match, 3 tips affected');
     expect(lookupAppLocalizations('ru').lineupSummary(2, 21)).toBe('Затронуто: 2 матча, 21 прогноз');
     expect(lookupAppLocalizations('fr').lineupSummary(2, 0)).toBe('2 matchs, 0 pronos touchés');
+  });
+});
+
+describe('counted texts', () => {
+  // Counts that pick the "one" form without being 1 (Russian 21, 31, 101 ...), besides 1 and the other forms.
+  const counts = [1, 2, 5, 21, 22, 31, 101, 111, 1001];
+
+  it('the counts above reach the "one" form beyond 1 where a language has one', () => {
+    expect([21, 31, 101, 1001].map((n) => pluralCategory('ru', n))).toEqual(['one', 'one', 'one', 'one']);
+  });
+
+  it('print the count they are given, never a fixed number in its place', () => {
+    const faults: string[] = [];
+    for (const l10n of catalogues) {
+      for (const key of TEXT_KEYS) {
+        const index = KEY_META[key].params.findIndex(([, kind]) => kind === 'int');
+        if (index < 0) continue;
+        for (const count of counts) {
+          const args = sentinels(key).map((arg, i) => (i === index ? count : arg));
+          const text = (l10n[key] as Fn)(...args);
+          // Exactly one may be said in words; any other count is printed, not a fixed number in its place.
+          const printed = new RegExp(`(?<!\\d)${count}(?!\\d)`).test(text);
+          if (count !== 1 && !printed) faults.push(`${l10n.localeName} ${key}(${count}): ${text}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
   });
 });
 

@@ -223,6 +223,21 @@ describe('LadderBank and LadderCommand', () => {
   });
 
   it.each([
+    {
+      json: { id: 'c', ok: false, note: 'This run has already ended' },
+      refused: true,
+      note: 'This run has already ended',
+    },
+    { json: { id: 'c', ok: true }, refused: false, note: undefined },
+    { json: { id: 'c', ok: null }, refused: false, note: undefined },
+    { json: { id: 'c' }, refused: false, note: undefined },
+  ])('keeps "ok" and "note" of $json', ({ json, refused, note }) => {
+    const reply = LadderCommand.fromJson(json);
+    expect(reply.refused).toBe(refused);
+    expect(reply.note).toBe(note);
+  });
+
+  it.each([
     [{}],
     [{ id: 5 }],
     [{ id: 'c', done: 'yes' }],

@@ -331,11 +331,19 @@ export class Ladder implements LadderFields {
 }
 
 /**
- * The back end's reply to an owner's ladder command. Nothing of it is kept: it only has to
- * arrive as an object with a text "id".
+ * The back end's reply to an owner's ladder command. It has to arrive as an object with a
+ * text "id"; "ok" and "note" tell a command the back end refused from one it queued.
  */
 export class LadderCommand {
-  private constructor() {}
+  /** False when the back end refused the command; absent or null while it is only queued. */
+  readonly ok?: boolean;
+  /** The back end's word on the command, such as why it was refused. */
+  readonly note?: string;
+
+  constructor(fields: { ok?: boolean; note?: string } = {}) {
+    this.ok = fields.ok;
+    this.note = fields.note;
+  }
 
   static fromJson(this: void, json: JsonMap): LadderCommand {
     const r = 'LadderCommand';
@@ -343,8 +351,11 @@ export class LadderCommand {
     ladderDate(json, 'created_at');
     ladderOptText(json, 'action', r);
     ladderOptBool(json, 'done', r);
-    ladderOptBool(json, 'ok', r);
-    ladderOptText(json, 'note', r);
-    return new LadderCommand();
+    return new LadderCommand({ ok: ladderOptBool(json, 'ok', r), note: ladderOptText(json, 'note', r) });
+  }
+
+  /** The back end said no. */
+  get refused(): boolean {
+    return this.ok === false;
   }
 }

@@ -1,7 +1,682 @@
-import type { ReactElement } from 'react';
+import FilterList from '@mui/icons-material/FilterList';
+import {
+  alpha,
+  Badge,
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { format } from 'date-fns';
+import { type ComponentType, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 
-import { ShellPlaceholder } from './placeholder';
+import { AuthState } from '../auth_state';
+import { useL10n } from '../l10n/l10n_provider';
+import { toolkitLocales } from '../l10n/toolkit_locales';
+import type { Alert } from '../models/alert';
+import type { Ladder } from '../models/ladder';
+import type { LineupWarning } from '../models/lineup_warning';
+import { alertDetailPath } from '../navigation';
+import { type PreferencesStore, preferencesStore } from '../platform/preferences';
+import { useAppObject, useWatch } from '../providers';
+import { useNavigator } from '../router_context';
+import { ApiService, type Token } from '../services/api_service';
+import { rungsByAlert } from '../services/ladder_links';
+import { errorText } from '../services/retry';
+import { AlertCard, type AlertCardProps } from '../widgets/alert_card';
+import { useIsMounted, useLatestRequest } from '../widgets/async';
+import { DateRangeButton, wholeDays } from '../widgets/date_range_button';
+import { type DateRange, showDateRangePicker } from '../widgets/date_range_picker';
+import { ErrorView } from '../widgets/error_view';
+import { ImpressionDetector, ImpressionScope } from '../widgets/impression_detector';
+import { LadderChallengeCard } from '../widgets/ladder_challenge_card';
+import { LineupWarningCard } from '../widgets/lineup_warning_card';
+import { ManualSettleRow } from '../widgets/manual_settle_row';
+import { showModalSheet } from '../widgets/modal';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { SearchField } from '../widgets/search_field';
+import { SeenBatch } from '../widgets/seen_batch';
+import {
+  activeFilterCount,
+  activeFilterSummary,
+  alertMayBeInPlay,
+  chipLabel,
+  decodeFilter,
+  FeedFilters,
+  type FeedItem,
+  feedItems,
+  type FilterOption,
+  initialStatus,
+  kAllFilter,
+  kFilterStatusKey,
+  kFilterTypeKey,
+  kNeedsSettling,
+  type RungMap,
+  searchTips,
+  statusOptions,
+  typeOptions,
+  warningBundles,
+  warningHits,
+} from './alerts_feed_logic';
 
-export function AlertsFeedScreen(): ReactElement {
-  return <ShellPlaceholder />;
+export { alertMayBeInPlay } from './alerts_feed_logic';
+
+/** The back-end calls of the feed. */
+export interface FeedApi {
+  fetchAlerts(
+    args: {
+      limit: number;
+      type?: string | null;
+      status?: string | null;
+      startDate?: Date | null;
+      endDate?: Date | null;
+    },
+    token?: Token,
+  ): Promise<Alert[]>;
+  fetchAlertStatusCounts(
+    args: { type?: string | null; startDate?: Date | null; endDate?: Date | null },
+    token?: Token,
+  ): Promise<Record<string, number>>;
+  fetchManualSettlementQueue(token?: Token): Promise<Alert[]>;
+  fetchLadders(limit: number, token?: Token): Promise<Ladder[]>;
+  fetchLineupWarnings(token?: Token): Promise<LineupWarning[]>;
+  markAlertsSeen(ids: readonly string[], token?: Token): Promise<void>;
+}
+
+/** What the feed hands each tip's card. */
+export type FeedCardProps = AlertCardProps;
+
+export interface AlertsFeedScreenProps {
+  api?: FeedApi;
+  preferences?: PreferencesStore;
+  /** The clock of the live refresh; the real one by default. */
+  now?: () => Date;
+  /** The tip card (tests put a probe in its place). */
+  card?: ComponentType<FeedCardProps>;
+  /** The live ladder's card. */
+  ladderCard?: ComponentType<{ ladder: Ladder }>;
+  /** What stands under each card in the owners' needs-settling view. */
+  settleRow?: ComponentType<{ alert: Alert; onDone: () => void }>;
+}
+
+type ListState =
+  { status: 'waiting' } | { status: 'done'; tips: readonly Alert[] } | { status: 'failed'; error: unknown };
+
+const kLiveRefreshMs = 60_000;
+const noRungs: RungMap = new Map();
+
+export function AlertsFeedScreen({
+  api,
+  preferences,
+  now = () => new Date(),
+  card = AlertCard,
+  ladderCard = LadderChallengeCard,
+  settleRow = ManualSettleRow,
+}: AlertsFeedScreenProps = {}): ReactElement {
+  const l = useL10n();
+  const auth = useAppObject(AuthState, { listen: true });
+  const navigator = useNavigator();
+  const isOpen = useIsMounted();
+  const [client] = useState<FeedApi>(() => api ?? new ApiService());
+  const [prefs] = useState<PreferencesStore>(() => preferences ?? preferencesStore());
+  const [filters] = useState(() => new FeedFilters());
+  useWatch(filters);
+  const tipsLatest = useLatestRequest();
+  const countsLatest = useLatestRequest();
+
+  const [list, setList] = useState<ListState>({ status: 'waiting' });
+  const [range, setRange] = useState<DateRange | null>(null);
+  const [search, setSearch] = useState('');
+  const [ladders, setLadders] = useState<readonly Ladder[]>([]);
+  const [warnings, setWarnings] = useState<readonly LineupWarning[]>([]);
+  const [seenHere, setSeenHere] = useState<ReadonlySet<string>>(() => new Set());
+  const [trackedHere, setTrackedHere] = useState<ReadonlySet<string>>(() => new Set());
+  const [selectedLine, setSelectedLine] = useState<string | null>(null);
+  const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  // Read by loads and timers, which outlive the render they started in.
+  const tokenRef = useRef<Token>(auth.token);
+  tokenRef.current = auth.token;
+  const rangeRef = useRef<DateRange | null>(null);
+  const nowRef = useRef(now);
+  nowRef.current = now;
+  const lastTips = useRef<readonly Alert[] | null>(null);
+  const liveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const [seen] = useState(
+    () =>
+      new SeenBatch({
+        send: (ids, token) => client.markAlertsSeen(ids, token),
+        token: () => tokenRef.current,
+        onAccepted: (ids) => {
+          if (isOpen()) setSeenHere((old) => new Set([...old, ...ids]));
+        },
+      }),
+  );
+
+  const fetchCounts = useCallback((): void => {
+    const r = rangeRef.current;
+    void countsLatest.run(
+      () =>
+        client.fetchAlertStatusCounts(
+          { type: filters.type, startDate: r?.start ?? null, endDate: r?.end ?? null },
+          tokenRef.current,
+        ),
+      (counts) => filters.set({ counts }),
+      () => filters.set({ counts: {} }),
+    );
+  }, [client, countsLatest, filters]);
+
+  // The load's functions refer to each other through this ref (the timer calls the quiet reload).
+  const loadRef = useRef<(quiet: boolean) => Promise<void>>(() => Promise.resolve());
+
+  const armLiveRefresh = useCallback(
+    (tips: readonly Alert[]): void => {
+      if (liveTimer.current !== null) clearTimeout(liveTimer.current);
+      liveTimer.current = null;
+      const at = nowRef.current();
+      if (!isOpen() || !tips.some((t) => alertMayBeInPlay(t, at))) return;
+      liveTimer.current = setTimeout(() => {
+        liveTimer.current = null;
+        if (isOpen()) void loadRef.current(true);
+      }, kLiveRefreshMs);
+    },
+    [isOpen],
+  );
+
+  const load = useCallback(
+    (quiet: boolean): Promise<void> => {
+      const ticket = tipsLatest.begin();
+      const token = tokenRef.current;
+      client.fetchLineupWarnings(token).then(
+        (w) => {
+          if (ticket.isCurrent()) setWarnings(w);
+        },
+        () => {
+          // A quiet reload keeps what is shown; a load the user started drops stale warnings.
+          if (ticket.isCurrent() && !quiet) setWarnings([]);
+        },
+      );
+      client.fetchLadders(8, token).then(
+        (ls) => {
+          if (ticket.isCurrent()) setLadders(ls);
+        },
+        () => {},
+      );
+      if (!quiet) setList({ status: 'waiting' });
+      const r = rangeRef.current;
+      const request =
+        filters.status === kNeedsSettling
+          ? client.fetchManualSettlementQueue(token)
+          : client.fetchAlerts(
+              {
+                limit: 500,
+                type: filters.type,
+                status: filters.status,
+                startDate: r?.start ?? null,
+                endDate: r?.end ?? null,
+              },
+              token,
+            );
+      return request.then(
+        (tips) => {
+          if (!ticket.isCurrent()) return;
+          lastTips.current = tips;
+          setList({ status: 'done', tips });
+          armLiveRefresh(tips);
+        },
+        (error: unknown) => {
+          if (!ticket.isCurrent()) return;
+          if (quiet) {
+            // The list stays as shown and the live refresh goes on from it.
+            armLiveRefresh(lastTips.current ?? []);
+          } else {
+            setList({ status: 'failed', error });
+          }
+        },
+      );
+    },
+    [armLiveRefresh, client, filters, tipsLatest],
+  );
+  loadRef.current = load;
+
+  const refetchAll = useCallback((): void => {
+    setSeenHere(new Set());
+    setTrackedHere(new Set());
+    void load(false);
+    fetchCounts();
+  }, [fetchCounts, load]);
+
+  const refresh = useCallback((): Promise<void> => {
+    seen.flush();
+    setSeenHere(new Set());
+    setTrackedHere(new Set());
+    const done = load(false);
+    fetchCounts();
+    return done;
+  }, [fetchCounts, load, seen]);
+
+  const setType = useCallback(
+    (value: string | null): void => {
+      filters.set({ type: value });
+      refetchAll();
+      void prefs.setString(kFilterTypeKey, value ?? kAllFilter).catch(() => {});
+    },
+    [filters, prefs, refetchAll],
+  );
+
+  const setStatus = useCallback(
+    (value: string | null): void => {
+      filters.set({ status: value });
+      void load(false);
+      void prefs.setString(kFilterStatusKey, value ?? kAllFilter).catch(() => {});
+    },
+    [filters, load, prefs],
+  );
+
+  // Opening: the stored filters, then the counts and the first load.
+  useEffect(() => {
+    let cancelled = false;
+    void (async () => {
+      let storedType: string | null = null;
+      let storedStatus: string | null = null;
+      try {
+        [storedType, storedStatus] = await Promise.all([
+          prefs.getString(kFilterTypeKey),
+          prefs.getString(kFilterStatusKey),
+        ]);
+      } catch {
+        // Unreadable choices start as a first start does.
+      }
+      if (cancelled) return;
+      filters.set({
+        type: decodeFilter(storedType),
+        status: initialStatus(storedStatus, auth.user?.isOwner === true),
+      });
+      fetchCounts();
+      await load(false);
+    })();
+    return () => {
+      cancelled = true;
+    };
+    // Once per opening; the session at that moment decides an owner's stored view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Closing: the timers go and what is queued as seen is sent with the last token.
+  useEffect(
+    () => () => {
+      if (liveTimer.current !== null) clearTimeout(liveTimer.current);
+      liveTimer.current = null;
+      seen.close();
+    },
+    [seen],
+  );
+
+  const pickRange = useCallback(async (): Promise<void> => {
+    const year = new Date().getFullYear();
+    const picked = await showDateRangePicker({
+      initial: rangeRef.current ?? undefined,
+      firstDay: new Date(year - 2, 0, 1),
+      lastDay: new Date(year + 1, 0, 1),
+    });
+    if (picked === undefined || !isOpen()) return;
+    const whole = wholeDays(picked);
+    rangeRef.current = whole;
+    setRange(whole);
+    refetchAll();
+  }, [isOpen, refetchAll]);
+
+  const clearRange = useCallback((): void => {
+    rangeRef.current = null;
+    setRange(null);
+    refetchAll();
+  }, [refetchAll]);
+
+  const openFilters = useCallback((): void => {
+    const owner = auth.user?.isOwner === true;
+    void showModalSheet<void>((close) => (
+      <FilterSheet filters={filters} owner={owner} onType={setType} onStatus={setStatus} onDone={() => close()} />
+    ));
+  }, [auth, filters, setStatus, setType]);
+
+  // Per-tip callbacks stay the same object across redraws, so memoised cards are left alone.
+  const tipsById = useRef(new Map<string, Alert>());
+  const callbacks = useRef(
+    new Map<string, { onTap: () => void; onTracked: (ids: readonly string[]) => void; onSeen: () => void }>(),
+  );
+  const reloadRef = useRef(refetchAll);
+  reloadRef.current = refetchAll;
+  const stableReload = useCallback(() => reloadRef.current(), []);
+  const callbacksFor = (id: string) => {
+    let found = callbacks.current.get(id);
+    if (!found) {
+      found = {
+        onTap: () => {
+          const alert = tipsById.current.get(id);
+          if (alert) void navigator.push(alertDetailPath(id), alert);
+        },
+        onTracked: (ids) => {
+          if (isOpen()) setTrackedHere((old) => new Set([...old, ...ids]));
+        },
+        onSeen: () => seen.queue(id),
+      };
+      callbacks.current.set(id, found);
+    }
+    return found;
+  };
+
+  const tips = list.status === 'done' ? list.tips : null;
+  const searched = useMemo(() => (tips ? searchTips(tips, search, l) : []), [tips, search, l]);
+  const hits = useMemo(() => warningHits(l, searched, warnings), [l, searched, warnings]);
+  const bundles = useMemo(() => warningBundles(warnings), [warnings]);
+  const rungs = useMemo(() => (tips ? rungsByAlert(tips, ladders) : noRungs), [tips, ladders]);
+  const items = useMemo(
+    () => feedItems(l, { tips: searched, hits, selectedLine, ladders: ladderCard ? ladders : [], bundles }),
+    [l, searched, hits, selectedLine, ladderCard, ladders, bundles],
+  );
+  useEffect(() => {
+    tipsById.current = new Map((tips ?? []).map((t) => [t.id, t]));
+  }, [tips]);
+
+  const signedIn = Boolean(auth.token) && auth.user !== null;
+  const needsSettling = filters.status === kNeedsSettling;
+  const Card = card;
+  const LadderCard = ladderCard;
+  const SettleRow = settleRow;
+  const onLineTap = useCallback((line: string | undefined) => setSelectedLine(line ?? null), []);
+
+  const renderItem = (item: FeedItem): ReactElement => {
+    switch (item.kind) {
+      case 'ladder':
+        // Keyed by the run, so a list position handed another run starts a fresh card.
+        return (
+          <Box sx={{ px: 2, pt: 1.5 }}>{LadderCard && <LadderCard key={item.ladder.id} ladder={item.ladder} />}</Box>
+        );
+      case 'warnings':
+        return (
+          <Box sx={{ px: 2, pt: 1.5 }}>
+            <LineupWarningCard
+              warnings={item.warnings}
+              selectedLine={selectedLine ?? undefined}
+              onLineTap={onLineTap}
+              expanded={expanded.get(item.bundleId)}
+              onExpandedChange={(open) => setExpanded((old) => new Map(old).set(item.bundleId, open))}
+            />
+          </Box>
+        );
+      case 'label':
+        return <SectionLabel text={item.text} />;
+      case 'tip': {
+        const a = item.alert;
+        const cb = callbacksFor(a.id);
+        const isSeen = a.seen || seenHere.has(a.id);
+        const cardView = (
+          <Card
+            alert={a}
+            onTap={cb.onTap}
+            onDeleted={stableReload}
+            onGraded={stableReload}
+            seen={isSeen}
+            tracked={a.tracked || trackedHere.has(a.id)}
+            onTracked={cb.onTracked}
+            trackedIds={trackedHere}
+            ladderRung={rungs.get(a.id)}
+            lineupNote={hits.get(a.id)?.note}
+          />
+        );
+        return (
+          <Box sx={{ px: 2, pt: 1.5 }}>
+            <ImpressionDetector onImpression={cb.onSeen} enabled={!isSeen && signedIn}>
+              {needsSettling && SettleRow ? (
+                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+                  {cardView}
+                  <SettleRow alert={a} onDone={stableReload} />
+                </Box>
+              ) : (
+                cardView
+              )}
+            </ImpressionDetector>
+          </Box>
+        );
+      }
+    }
+  };
+
+  let body: ReactElement;
+  if (list.status === 'waiting') {
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (list.status === 'failed') {
+    body = <ErrorView message={errorText(list.error)} onRetry={() => void refresh()} />;
+  } else if (items.length === 0) {
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ height: '100%', overflowY: 'auto' }}>
+          <Box
+            sx={{
+              minHeight: 'calc(100% + 1px)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              p: 3,
+              boxSizing: 'border-box',
+            }}
+          >
+            <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: 'text.secondary' }}>
+              {l.feedEmpty}
+            </Typography>
+          </Box>
+        </Box>
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        <ImpressionScope scroller={scroller}>
+          <Virtuoso
+            style={{ height: '100%' }}
+            data={items}
+            computeItemKey={(_i, item) => item.key}
+            itemContent={(_i, item) => renderItem(item)}
+            scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+            components={{ Footer: ListFooter }}
+          />
+        </ImpressionScope>
+      </PullToRefresh>
+    );
+  }
+
+  const dateLocale = toolkitLocales(l.localeName).dateFns;
+  const dateTooltip = range
+    ? l.tipsDateRange(
+        format(range.start, 'd MMM yyyy', { locale: dateLocale }),
+        format(range.end, 'd MMM yyyy', { locale: dateLocale }),
+      )
+    : l.feedFilterByDate;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <SearchField hint={l.feedSearchHint} value={search} onChange={setSearch} />
+        </Box>
+        <DateRangeButton range={range} tooltip={dateTooltip} onPick={() => void pickRange()} onClear={clearRange} />
+        <FilterButton
+          count={activeFilterCount(filters.type, filters.status)}
+          summary={activeFilterSummary(l, filters.type, filters.status)}
+          onPressed={openFilters}
+        />
+      </Box>
+      <Divider />
+      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+    </Box>
+  );
+}
+
+function ListFooter(): ReactElement {
+  return <Box sx={{ height: 12 }} />;
+}
+
+function SectionLabel({ text }: { text: string }): ReactElement {
+  return (
+    <Typography
+      variant="caption"
+      component="h2"
+      sx={{ display: 'block', px: 2, pt: 2, color: 'text.secondary', fontWeight: 600 }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+function FilterButton({
+  count,
+  summary,
+  onPressed,
+}: {
+  count: number;
+  summary: string;
+  onPressed: () => void;
+}): ReactElement {
+  const l = useL10n();
+  const theme = useTheme();
+  const active = count >= 1;
+  const accent = theme.palette.secondary.main;
+  return (
+    <Tooltip title={active ? l.tipsFilterTooltip(summary) : l.filterLabel}>
+      <IconButton
+        onClick={onPressed}
+        aria-label={active ? l.tipsFilterTooltip(summary) : l.filterLabel}
+        sx={{
+          width: 34,
+          height: 34,
+          borderRadius: '10px',
+          border: 1,
+          borderColor: active ? accent : 'divider',
+          bgcolor: active ? alpha(accent, 0.12) : 'transparent',
+          color: active ? accent : 'action.active',
+        }}
+      >
+        <Badge badgeContent={count} invisible={!active} color="secondary">
+          <FilterList fontSize="small" />
+        </Badge>
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function FilterSheet({
+  filters,
+  owner,
+  onType,
+  onStatus,
+  onDone,
+}: {
+  filters: FeedFilters;
+  owner: boolean;
+  onType: (value: string | null) => void;
+  onStatus: (value: string | null) => void;
+  onDone: () => void;
+}): ReactElement {
+  const l = useL10n();
+  useWatch(filters);
+  const anySet = filters.type !== null || filters.status !== null;
+  return (
+    <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <SheetLabel text={l.filterLabel.toUpperCase()} />
+      <SheetLabel text={l.tipsSheetType} small />
+      <FilterRow
+        label={l.tipsSheetType}
+        options={typeOptions(l)}
+        current={filters.type}
+        onSelect={onType}
+        counts={null}
+      />
+      <SheetLabel text={l.tipsSheetStatus} small />
+      <FilterRow
+        label={l.tipsSheetStatus}
+        options={statusOptions(l, { owner })}
+        current={filters.status}
+        onSelect={onStatus}
+        counts={filters.counts}
+      />
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
+        <Button
+          variant="outlined"
+          sx={{ flex: 1 }}
+          disabled={!anySet}
+          onClick={() => {
+            onType(null);
+            onStatus(null);
+          }}
+        >
+          {l.reportClearAll}
+        </Button>
+        <Button variant="contained" disableElevation sx={{ flex: 1 }} onClick={onDone}>
+          {l.commonDone}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function SheetLabel({ text, small = false }: { text: string; small?: boolean }): ReactElement {
+  return (
+    <Typography
+      variant={small ? 'caption' : 'subtitle2'}
+      component="h2"
+      sx={{ fontWeight: 700, color: small ? 'text.secondary' : 'text.primary', letterSpacing: small ? 0.6 : 0.3 }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+function FilterRow({
+  label: rowLabel,
+  options,
+  current,
+  onSelect,
+  counts,
+}: {
+  label: string;
+  options: readonly FilterOption[];
+  current: string | null;
+  onSelect: (value: string | null) => void;
+  counts: Readonly<Record<string, number>> | null;
+}): ReactElement {
+  const l = useL10n();
+  return (
+    <Box
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'none' }}
+      role="group"
+      aria-label={rowLabel}
+    >
+      {options.map(([key, label]) => {
+        const selected = key === current;
+        return (
+          <Chip
+            key={key ?? kAllFilter}
+            size="small"
+            label={chipLabel(l, key, label, counts)}
+            color={selected ? 'primary' : 'default'}
+            variant={selected ? 'filled' : 'outlined'}
+            aria-pressed={selected}
+            onClick={() => onSelect(key)}
+          />
+        );
+      })}
+    </Box>
+  );
 }

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { ShellPlaceholder } from './placeholder';
+import { StatsView } from '../widgets/stats_view';
 
+/** The bot's published record, for owners. */
 export function DashboardScreen(): ReactElement {
-  return <ShellPlaceholder />;
+  return <StatsView mine={false} />;
 }

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { ShellPlaceholder } from './placeholder';
+import { StatsView } from '../widgets/stats_view';
 
+/** The user's own record: the results of the tips they track, under their bankroll. */
 export function MyStatsScreen(): ReactElement {
-  return <ShellPlaceholder />;
+  return <StatsView mine />;
 }

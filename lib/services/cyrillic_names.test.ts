@@ -109,6 +109,55 @@ describe('names in Bulgarian and Russian', () => {
   });
 });
 
+describe('clubs the transliteration would garble', () => {
+  it.each<[string, string, string]>([
+    ['Ludogorets Razgrad', 'Лудогорец', 'Лудогорец'],
+    ['Levski', 'Левски', 'Левски'],
+    ['CSKA Sofia', 'ЦСКА София', 'ЦСКА София'],
+    ['CSKA 1948', 'ЦСКА 1948', 'ЦСКА 1948'],
+    ['Cherno More', 'Черно море', 'Черно Море'],
+    ['Beroe', 'Берое', 'Берое'],
+    ['Lokomotiv Plovdiv', 'Локомотив Пловдив', 'Локомотив Пловдив'],
+    ['Botev Vratsa', 'Ботев Враца', 'Ботев Враца'],
+    ['Arda Kardzhali', 'Арда', 'Арда'],
+    ['Hebar Pazardzhik', 'Хебър', 'Хебыр'],
+    ['Dobrudzha', 'Добруджа', 'Добруджа'],
+    ['Pirin Blagoevgrad', 'Пирин', 'Пирин'],
+    ['Minyor Pernik', 'Миньор Перник', 'Миньор Перник'],
+    ['Etar', 'Етър', 'Этыр'],
+    ['Septemvri Sofia', 'Септември София', 'Септември София'],
+    ['Spartak Varna', 'Спартак Варна', 'Спартак Варна'],
+    ['Krumovgrad', 'Крумовград', 'Крумовград'],
+    ['Slavia Sofia', 'Славия', 'Славия София'],
+    ['Lokomotiv Sofia', 'Локомотив София', 'Локомотив София'],
+    ['Würzburger Kickers', 'Вюрцбургер Кикерс', 'Вюрцбургер Киккерс'],
+    ['Pro Vercelli', 'Про Верчели', 'Про Верчелли'],
+    ['Quevilly-Rouen', 'Кевийи-Руан', 'Кевийи-Руан'],
+    ['Alemannia Aachen', 'Алемания Аахен', 'Алемания Ахен'],
+  ])('%s', (name, bg, ru) => {
+    expect(cyrillicClub(name, 'bg')).toBe(bg);
+    expect(cyrillicClub(name, 'ru')).toBe(ru);
+  });
+});
+
+describe('Roman numerals', () => {
+  it.each<[string, string, string]>([
+    ['Willem II', 'Вилем II', 'Виллем II'],
+    ['Bayern Munich II', 'Байерн Мюнхен II', 'Бавария II'],
+    ['Borussia Dortmund II', 'Борусия Дортмунд II', 'Боруссия Дортмунд II'],
+    ['Ajax III', 'Аякс III', 'Аякс III'],
+  ])('%s keeps its numeral', (name, bg, ru) => {
+    expect(cyrillicClub(name, 'bg')).toBe(bg);
+    expect(cyrillicClub(name, 'ru')).toBe(ru);
+  });
+
+  it('keeps a numeral inside a name spelt word by word, and leaves lone letters to the other rules', () => {
+    expect(cyrillicClub('Hamburg Rovers II', 'ru')).toBe('Гамбург Роверс II');
+    expect(cyrillicClub('Rovers IV United', 'bg')).toMatch(/^Роувърс IV /);
+    expect(cyrillicClub('Team V', 'ru')).not.toContain('V');
+  });
+});
+
 describe('transliteration', () => {
   it.each<[string, string, string]>([
     // Whole upper-case words stay upper case; lower-case words stay lower.
@@ -223,11 +272,11 @@ describe('tables', () => {
     expect(clubWords.bg.size).toBe(194);
   });
 
-  it('give every club and country a Cyrillic name', () => {
+  it('give every club and country a Cyrillic name (a Roman numeral stays as written)', () => {
     for (const table of [clubs, countries]) {
       for (const lang of ['bg', 'ru'] as const) {
         for (const [key, value] of table[lang]) {
-          expect(value, `${lang} ${key}`).toMatch(cyrillicOnly);
+          expect(value.replace(/ (?:II|III|IV)$/, ''), `${lang} ${key}`).toMatch(cyrillicOnly);
         }
       }
     }

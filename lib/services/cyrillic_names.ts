@@ -23,6 +23,10 @@ const _cyrillic = /[\u0400-\u04FF]/;
 const _latin = /[A-Za-z]/;
 const _asciiAlnum = /[a-z0-9]/;
 const _edges = /^([^A-Za-z0-9\u00C0-\u024F]*)(.*?)([^A-Za-z0-9\u00C0-\u024F]*)$/;
+// Roman numerals as written in club names ("Willem II"); single letters are left to the
+// other rules, since "V" or "I" alone is more often something else.
+const _roman = /^(?:II|III|IV|VI|VII|VIII|IX|XI|XII)$/;
+const _romanSuffix = /^(.*\S)\s+(II|III|IV|VI|VII|VIII|IX|XI|XII)$/;
 // Global instances for replace and split passes only.
 const _whiteRuns = /\s+/g;
 const _splitWhite = /(\s+)/;
@@ -66,9 +70,15 @@ function _lookup(name: string, lang: string, table: LangTable, kind: Kind, trans
 
   let result: string;
   try {
-    const hit = _indexFor(lang, table, kind).get(_norm(trimmed));
+    const index = _indexFor(lang, table, kind);
+    const hit = index.get(_norm(trimmed));
+    // A reserve or B side ("Bayern Munich II") is its club's name with the numeral kept.
+    const numbered = hit === undefined ? _romanSuffix.exec(trimmed) : null;
+    const base = numbered === null ? undefined : index.get(_norm(numbered[1]));
     if (hit !== undefined) {
       result = hit;
+    } else if (numbered !== null && base !== undefined) {
+      result = `${base} ${numbered[2]}`;
     } else {
       result = translitUnknown ? _phrase(trimmed, lang) : name;
     }
@@ -135,7 +145,7 @@ function _word(word: string, words: ReadonlyMap<string, string>, lang: CyrLang):
   const lead = m[1];
   const core = m[2];
   const trail = m[3];
-  if (core === '' || !_latin.test(core)) return word;
+  if (core === '' || !_latin.test(core) || _roman.test(core)) return word;
   const known = words.get(_norm(core));
   const rendered = known !== undefined ? known : _translit(core, lang);
   return lead + rendered + trail;

@@ -243,6 +243,26 @@ Juve Stabia = Юве Стабия = Юве Стабия
 Carrarese = Карарезе = Каррарезе
 Mantova = Мантова = Мантова
 Cesena = Чезена = Чезена
+Pro Vercelli = Про Верчели = Про Верчелли
+Virtus Entella | Entella = Виртус Ентела = Виртус Энтелла
+Feralpisalo | Feralpisalò | FeralpiSalò = Фералписало = Фералписало
+Lecco = Леко = Лекко
+Ascoli = Асколи = Асколи
+Ternana = Тернана = Тернана
+Pescara = Пескара = Пескара
+Perugia = Перуджа = Перуджа
+Vicenza | LR Vicenza = Виченца = Виченца
+Padova = Падова = Падова
+Avellino = Авелино = Авеллино
+Triestina = Триестина = Триестина
+Foggia = Фоджа = Фоджа
+Benevento = Беневенто = Беневенто
+Crotone = Кротоне = Кротоне
+Reggina = Реджина = Реджина
+SPAL = СПАЛ = СПАЛ
+Catania = Катания = Катания
+Novara = Новара = Новара
+Alessandria = Алесандрия = Алессандрия
 # Germany
 Bayern Munich | Bayern München | FC Bayern Munich | FC Bayern München = Байерн Мюнхен = Бавария
 Bayern = Байерн = Бавария
@@ -286,6 +306,20 @@ Hansa Rostock = Ханза Росток = Ганза Росток
 Wehen Wiesbaden | SV Wehen Wiesbaden = Вехен Висбаден = Веен Висбаден
 Osnabruck | VfL Osnabrück = Оснабрюк = Оснабрюк
 SSV Ulm 1846 | Ulm = Улм = Ульм
+Wurzburger Kickers | Würzburger Kickers = Вюрцбургер Кикерс = Вюрцбургер Киккерс
+Rot-Weiss Essen | Rot-Weiß Essen | RW Essen = Рот-Вайс Есен = Рот-Вайсс Эссен
+Alemannia Aachen = Алемания Аахен = Алемания Ахен
+1860 Munich | TSV 1860 München | TSV 1860 Munich | 1860 München = Мюнхен 1860 = Мюнхен 1860
+Waldhof Mannheim | SV Waldhof Mannheim = Валдхоф Манхайм = Вальдхоф Мангейм
+SV Sandhausen | Sandhausen = Зандхаузен = Зандхаузен
+Hallescher FC = Халешер = Галлешер
+Viktoria Köln | Viktoria Koln = Виктория Кьолн = Виктория Кёльн
+Energie Cottbus = Енерги Котбус = Энерги Котбус
+1. FC Saarbrücken | Saarbrücken | Saarbrucken = Саарбрюкен = Саарбрюккен
+Stuttgarter Kickers = Щутгартер Кикерс = Штутгартер Киккерс
+SC Verl | Verl = Ферл = Ферль
+FC Ingolstadt 04 | Ingolstadt = Инголщат = Ингольштадт
+SpVgg Unterhaching | Unterhaching = Унтерхахинг = Унтерхахинг
 # France
 Paris Saint-Germain | Paris Saint Germain | PSG | Paris SG = ПСЖ = ПСЖ
 Marseille | Olympique Marseille | Olympique de Marseille = Марсилия = Марсель
@@ -322,6 +356,22 @@ Dunkerque = Дюнкерк = Дюнкерк
 Annecy = Анеси = Анси
 Pau = По = По
 Rodez = Родез = Родез
+Quevilly-Rouen | Quevilly Rouen | QRM = Кевийи-Руан = Кевийи-Руан
+Red Star | Red Star FC = Ред Стар = Ред Стар
+Valenciennes = Валансиен = Валансьен
+Sochaux = Сошо = Сошо
+Nancy | AS Nancy = Нанси = Нанси
+Le Mans = Льо Ман = Ле-Ман
+Niort | Chamois Niortais = Ниор = Ньор
+Chateauroux | Châteauroux = Шатору = Шатору
+Dijon = Дижон = Дижон
+Nimes | Nîmes = Ним = Ним
+Concarneau = Конкарно = Конкарно
+Martigues = Мартиг = Мартиг
+Boulogne | US Boulogne = Булон = Булонь
+Orleans | Orléans = Орлеан = Орлеан
+Versailles = Версай = Версаль
+Sedan = Седан = Седан
 # Netherlands
 Ajax | AFC Ajax = Аякс = Аякс
 PSV | PSV Eindhoven = ПСВ = ПСВ
@@ -350,6 +400,7 @@ Roda JC | Roda = Рода = Рода
 ADO Den Haag = АДО Ден Хааг = АДО Ден Хааг
 FC Emmen | Emmen = Емен = Эммен
 VVV Venlo = ВВВ Венло = ВВВ Венло
+Willem II = Вилем II = Виллем II
 # Portugal
 Benfica | SL Benfica = Бенфика = Бенфика
 FC Porto | Porto = Порто = Порту
@@ -1031,6 +1082,40 @@ Sheriff Tiraspol = Шериф Тираспол = Шериф Тирасполь
 Astana | FC Astana = Астана = Астана
 Zrinjski Mostar | Zrinjski = Зрински Мостар = Зриньски Мостар
 Shamrock Rovers = Шамрок Роувърс = Шемрок Роверс
+# Bulgaria: First and Second League
+Levski = Левски = Левски
+Lokomotiv Plovdiv = Локомотив Пловдив = Локомотив Пловдив
+Botev Plovdiv = Ботев Пловдив = Ботев Пловдив
+Cherno More | Cherno More Varna = Черно море = Черно Море
+Beroe | Beroe Stara Zagora = Берое = Берое
+Slavia Sofia = Славия = Славия София
+Arda | Arda Kardzhali = Арда = Арда
+Krumovgrad | FC Krumovgrad = Крумовград = Крумовград
+Spartak Varna = Спартак Варна = Спартак Варна
+Septemvri Sofia | Septemvri = Септември София = Септември София
+Lokomotiv Sofia = Локомотив София = Локомотив София
+CSKA 1948 | CSKA 1948 Sofia = ЦСКА 1948 = ЦСКА 1948
+Botev Vratsa = Ботев Враца = Ботев Враца
+Dobrudzha | Dobrudzha Dobrich = Добруджа = Добруджа
+Montana | PFC Montana = Монтана = Монтана
+Hebar | Hebar Pazardzhik = Хебър = Хебыр
+Etar | Etar Veliko Tarnovo = Етър = Этыр
+Pirin | Pirin Blagoevgrad = Пирин = Пирин
+Minyor Pernik | Minior Pernik = Миньор Перник = Миньор Перник
+Marek | Marek Dupnitsa = Марек = Марек
+Strumska Slava | Strumska Slava Radomir = Струмска слава = Струмска Слава
+Litex | Litex Lovech = Литекс = Литекс
+Yantra | Yantra Gabrovo = Янтра = Янтра
+Sportist Svoge = Спортист Своге = Спортист Своге
+Dunav | Dunav Ruse = Дунав = Дунав
+Belasitsa | Belasitsa Petrich = Беласица = Беласица
+Fratria | Fratria Varna = Фратрия = Фратрия
+Spartak Pleven = Спартак Плевен = Спартак Плевен
+Lokomotiv Gorna Oryahovitsa = Локомотив Горна Оряховица = Локомотив Горна Оряховица
+Vihren | Vihren Sandanski = Вихрен = Вихрен
+Chernomorets Burgas | Chernomorets 1919 = Черноморец Бургас = Черноморец Бургас
+Nesebar = Несебър = Несебр
+Maritsa Plovdiv = Марица Пловдив = Марица Пловдив
 # National sides beyond the country table
 Türkiye | Turkiye = Турция = Турция
 Côte d'Ivoire | Cote d'Ivoire = Кот д'Ивоар = Кот-д'Ивуар

@@ -6,6 +6,7 @@ import { alertTypes } from '../models/alert';
 import { OstrelTheme } from '../theme';
 import {
   decidingPeriodTag,
+  ladderSubjectText,
   legMark,
   localizedStatusLabel,
   localizedTypeLabel,
@@ -183,5 +184,17 @@ describe('period tags and ladder lines', () => {
     ['Tight—dash', 'Tight—dash'],
   ])('shortLadderSelection(%j) is %j', (text, line) => {
     expect(shortLadderSelection(text)).toBe(line);
+  });
+});
+
+describe('ladderSubjectText', () => {
+  const tip = (selection: string) => ({ selection, homeTeam: 'Arsenal', awayTeam: 'Chelsea' });
+  it.each<[string, string, string, string]>([
+    ['en', 'Erling Haaland — 2+ shots on target', 'Erling Haaland · Arsenal vs Chelsea', 'cut before the dash'],
+    ['en', 'Erling Haaland', 'Erling Haaland · Arsenal vs Chelsea', 'no dash keeps the whole text'],
+    ['en', 'A — B — C', 'A · Arsenal vs Chelsea', 'the first dash counts'],
+    ['bg', 'Erling Haaland — 2+ shots on target', 'Ърлинг Хааланд · Арсенал - Челси', 'teams and subject translated'],
+  ])('%s %j gives %j (%s)', (locale, selection, text) => {
+    expect(ladderSubjectText(lookupAppLocalizations(locale), tip(selection))).toBe(text);
   });
 });

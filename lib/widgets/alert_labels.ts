@@ -5,6 +5,7 @@ import { blue, green, orange, red } from '@mui/material/colors';
 import type { Theme } from '@mui/material/styles';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { teamText, tipText } from '../services/tip_i18n';
 
 const fixedTypeLabels: Record<string, string> = {
   single: 'ValueBet',
@@ -144,4 +145,15 @@ const ladderDash = ' — ';
 export function shortLadderSelection(text: string): string {
   const at = text.indexOf(ladderDash);
   return at < 0 ? text : text.slice(at + ladderDash.length);
+}
+
+/** The subject line of a ladder-style tip: its subject (the part before " — "), then the match. */
+export function ladderSubjectText(
+  l: AppLocalizations,
+  alert: { selection: string; homeTeam: string; awayTeam: string },
+): string {
+  const selection = tipText(l, alert.selection);
+  const at = selection.indexOf(ladderDash);
+  const subject = at < 0 ? selection : selection.slice(0, at);
+  return l.cardLadderSubject(subject, teamText(l, alert.homeTeam), teamText(l, alert.awayTeam));
 }

@@ -1,17 +1,27 @@
+import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
-import { InputAdornment, TextField } from '@mui/material';
+import { IconButton, InputAdornment, TextField } from '@mui/material';
 import type { ReactElement } from 'react';
 
-/** A list's search box: a magnifier in front, the hint as placeholder and as its accessible name. */
+/**
+ * A list's search box: a magnifier in front, the hint as placeholder and as its accessible name.
+ * With `onClear` (and a controlled `value`) a clear button shows while the box holds text.
+ */
 export function SearchField({
   hint,
   value,
   onChange,
+  onClear,
+  clearLabel,
 }: {
   hint: string;
   value?: string;
   onChange: (text: string) => void;
+  onClear?: () => void;
+  /** The clear button's name. */
+  clearLabel?: string;
 }): ReactElement {
+  const clearable = onClear !== undefined && value !== undefined && value !== '';
   return (
     <TextField
       fullWidth
@@ -26,6 +36,13 @@ export function SearchField({
               <Search />
             </InputAdornment>
           ),
+          endAdornment: clearable ? (
+            <InputAdornment position="end">
+              <IconButton size="small" edge="end" aria-label={clearLabel} title={clearLabel} onClick={onClear}>
+                <Clear fontSize="small" />
+              </IconButton>
+            </InputAdornment>
+          ) : undefined,
         },
         htmlInput: { 'aria-label': hint },
       }}

@@ -1,0 +1,81 @@
+import { expect, type Page } from '@playwright/test';
+
+import { openTab, resetBackend, sampleOwner, sampleUser, signIn, test } from './helpers';
+
+function card(page: Page, text: string) {
+  return page.getByTestId('alert-card').filter({ hasText: text });
+}
+
+/** Scrolls the virtual list (ladder cards may stand above the tips) until the tip's card is drawn. */
+async function scrollToCard(page: Page, text: string) {
+  const scroller = page.getByTestId('virtuoso-scroller');
+  await expect(scroller).toBeVisible();
+  await expect
+    .poll(async () => {
+      if ((await card(page, text).count()) > 0) return true;
+      await scroller.evaluate((el) => el.scrollBy(0, 400));
+      return false;
+    })
+    .toBe(true);
+  await card(page, text).scrollIntoViewIfNeeded();
+  return card(page, text);
+}
+
+test('the sample user tracks a pending tip in money and finds it still tracked after leaving the tab', async ({
+  page,
+}) => {
+  await resetBackend(page);
+  await signIn(page, sampleUser);
+  await openTab(page, 'Tips');
+  // The search keeps the list to this tip, above the fold whatever stands at the top.
+  const search = page.getByRole('textbox', { name: 'Search team, league, or selection' });
+  await search.fill('Atletico');
+  const tip = await scrollToCard(page, 'Atletico Madrid to win');
+  await tip.getByRole('button', { name: 'Track this pick' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Track this pick' })).toBeVisible();
+  await page.getByRole('button', { name: '€', exact: true }).click();
+  const stake = page.getByRole('textbox', { name: 'Your stake', exact: true });
+  await stake.fill('25');
+  await page.getByRole('button', { name: 'Track', exact: true }).click();
+
+  await expect(page.getByText('Tracked — find it under My Picks')).toBeVisible();
+  await expect(tip.getByRole('button', { name: 'Saved to My Picks' })).toBeVisible();
+  // The snack bar sits over the tab bar until it goes; a pointer resting on it holds it there.
+  await page.mouse.move(5, 5);
+  await expect(page.getByText('Tracked — find it under My Picks')).toBeHidden();
+
+  await openTab(page, 'Home');
+  await openTab(page, 'Tips');
+  await search.fill('Atletico');
+  await expect(
+    (await scrollToCard(page, 'Atletico Madrid to win')).getByRole('button', { name: 'Saved to My Picks' }),
+  ).toBeVisible();
+});
+
+test('the owner grades a leg of a queued tip, settles it as won and sees it leave the list', async ({ page }) => {
+  await resetBackend(page);
+  await signIn(page, sampleOwner);
+  await openTab(page, 'Tips');
+  await page.getByRole('button', { name: /^Filter( ·|$)/ }).click();
+  await page
+    .getByRole('group', { name: 'STATUS' })
+    .getByRole('button', { name: /^Needs settling/ })
+    .click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+
+  await page.getByRole('textbox', { name: 'Search team, league, or selection' }).fill('Early treble');
+  const queued = await scrollToCard(page, 'Early treble');
+  const row = queued.locator('xpath=..').getByTestId('manual-settle-row');
+  await expect(row.getByText('2 legs still to grade:')).toBeVisible();
+  await row.getByRole('button', { name: 'Set this leg' }).first().click();
+  await page.getByRole('menuitem', { name: 'Won' }).click();
+  // The feed reloads after each grading and may start again from the top.
+  await expect(async () => {
+    await scrollToCard(page, 'Early treble');
+    await expect(row.getByText('1 leg still to grade:')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+
+  await row.getByRole('button', { name: 'Won', exact: true }).click();
+  await expect(card(page, 'Early treble')).toHaveCount(0);
+});

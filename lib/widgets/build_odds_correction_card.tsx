@@ -1,0 +1,187 @@
+import EditNote from '@mui/icons-material/EditNote';
+import { Box, Button, CircularProgress, Stack, TextField, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+
+import { AuthState } from '../auth_state';
+import { roundHalfAway } from '../format';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/l10n_provider';
+import type { BuildOddsCorrection } from '../models/build_odds_correction';
+import { filterDecimalChars, parseDecimalComma } from '../number_input';
+import { useAppObject } from '../providers';
+import { ApiService } from '../services/api_service';
+import { errorText } from '../services/retry';
+import { useIsMounted } from './async';
+import { showSnack } from './snack';
+
+/** The back-end calls of the card. */
+export interface BuildOddsCorrectionApi {
+  fetchBuildOddsCorrection(alertId: string, token?: string | null): Promise<BuildOddsCorrection | undefined>;
+  correctBuildOdds(args: { alertId: string; actualOdds: number }, token?: string | null): Promise<BuildOddsCorrection>;
+}
+
+/** The line under the card: how far the estimate was from the real price, in whole per cent. */
+export function buildOddsSummary(l: AppLocalizations, correction: BuildOddsCorrection): string {
+  const x = (correction.ratio - 1) * 100;
+  // Math.abs also turns a -0 into "0".
+  const shown = String(Math.abs(roundHalfAway(x)));
+  return x >= 0 ? l.oddsSavedUnder(shown, correction.legCount) : l.oddsSavedOver(shown, correction.legCount);
+}
+
+/**
+ * The owner's entry of the real bookmaker price for a tip whose odds the bot estimated from a
+ * build; the server prices later builds with it.
+ */
+export function BuildOddsCorrectionCard({
+  alertId,
+  estimatedOdds,
+  api,
+}: {
+  alertId: string;
+  estimatedOdds: number;
+  api?: BuildOddsCorrectionApi;
+}): ReactElement | null {
+  const l = useL10n();
+  const theme = useTheme();
+  const auth = useAppObject(AuthState, { listen: false });
+  const [client] = useState<BuildOddsCorrectionApi>(() => api ?? new ApiService());
+  const isShown = useIsMounted();
+
+  const [text, setText] = useState('');
+  const [correction, setCorrection] = useState<BuildOddsCorrection | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The flag as it stands now: a second Enter can come before the next render.
+  const savingRef = useRef(false);
+  const loadStarted = useRef(false);
+
+  useEffect(() => {
+    // StrictMode runs mount effects twice; one fetch is enough.
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    const token = auth.token;
+    if (!token) {
+      setLoading(false);
+      return;
+    }
+    client.fetchBuildOddsCorrection(alertId, token).then(
+      (answer) => {
+        if (!isShown()) return;
+        setCorrection(answer);
+        setLoading(false);
+        if (answer) setText(answer.actualOdds.toFixed(2));
+      },
+      () => {
+        if (isShown()) setLoading(false);
+      },
+    );
+  }, [alertId, auth, client, isShown]);
+
+  const save = useCallback(async (): Promise<void> => {
+    if (savingRef.current) return;
+    const token = auth.token;
+    if (!token) return;
+    const odds = parseDecimalComma(text);
+    if (odds === undefined || odds <= 1) {
+      setError(l.oddsEnterDecimalExample);
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    setError(null);
+    try {
+      const saved = await client.correctBuildOdds({ alertId, actualOdds: odds }, token);
+      if (!isShown()) return;
+      setCorrection(saved);
+      showSnack(l.oddsPriceSavedBuild);
+    } catch (e) {
+      // Also an answer that is no correction record: the button must not spin for good.
+      if (isShown()) setError(errorText(e));
+    } finally {
+      savingRef.current = false;
+      if (isShown()) setSaving(false);
+    }
+  }, [alertId, auth, client, isShown, l, text]);
+
+  const onChange = useCallback((e: ChangeEvent<HTMLInputElement>) => {
+    setText(filterDecimalChars(e.target.value));
+    setError(null);
+  }, []);
+
+  const onKeyDown = useCallback(
+    (e: KeyboardEvent<HTMLInputElement>) => {
+      if (e.key !== 'Enter') return;
+      e.preventDefault();
+      void save();
+    },
+    [save],
+  );
+
+  if (loading) return null;
+
+  const palette = theme.palette;
+  const tint = palette.primaryContainer ?? palette.primary.main;
+  return (
+    <Box
+      component="section"
+      aria-label={l.oddsRealPriceTitle}
+      sx={{
+        bgcolor: alpha(tint, 0.35),
+        border: 1,
+        borderColor: alpha(palette.primary.main, 0.4),
+        borderRadius: 3,
+        p: 1.75,
+      }}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', color: 'primary.main' }}>
+        <EditNote fontSize="small" />
+        <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 600, color: 'inherit' }}>
+          {l.oddsRealPriceTitle}
+        </Typography>
+      </Stack>
+      <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
+        {l.oddsBuildEstimateNote(estimatedOdds.toFixed(2))}
+      </Typography>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start', mt: 1.25 }}>
+        <TextField
+          value={text}
+          onChange={onChange}
+          onKeyDown={onKeyDown}
+          placeholder="7.20"
+          size="small"
+          fullWidth
+          error={error !== null}
+          helperText={error ?? undefined}
+          slotProps={{
+            htmlInput: { inputMode: 'decimal', 'aria-label': l.oddsRealPriceTitle, enterKeyHint: 'done' },
+            input: { sx: { bgcolor: 'background.paper' } },
+          }}
+        />
+        <Button
+          variant="contained"
+          disabled={saving}
+          onClick={() => void save()}
+          aria-label={l.commonSave}
+          sx={{ minWidth: 80, height: 40, flexShrink: 0 }}
+        >
+          {saving ? <CircularProgress size={16} color="inherit" /> : l.commonSave}
+        </Button>
+      </Stack>
+      {correction && (
+        <Typography variant="body2" sx={{ color: 'text.secondary', mt: 1 }}>
+          {buildOddsSummary(l, correction)}
+        </Typography>
+      )}
+    </Box>
+  );
+}

@@ -1,4 +1,25 @@
-import { expect, resetBackend, sampleOwner, signIn, test } from './helpers';
+import type { Page } from '@playwright/test';
+
+import { expect, openTab, resetBackend, sampleOwner, signIn, test } from './helpers';
+
+/** Opens the sample bet builder with its corners band from the tips feed. */
+async function openBandTipFromFeed(page: Page): Promise<void> {
+  await openTab(page, 'Tips');
+  await page.getByRole('textbox', { name: 'Search team, league, or selection' }).fill('Ajax v Feyenoord builder');
+  const card = page.getByTestId('alert-card').filter({ hasText: 'Corners between 9 and 11' });
+  const scroller = page.getByTestId('virtuoso-scroller');
+  // Ladder cards may stand above the tips.
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await scroller.evaluate((el) => el.scrollBy(0, 400));
+      return false;
+    })
+    .toBe(true);
+  await card.first().scrollIntoViewIfNeeded();
+  await card.first().click({ position: { x: 30, y: 12 } });
+  await expect(page.getByRole('heading', { name: 'Alert detail' })).toBeVisible();
+}
 
 test('the owner opens the band tip, copies a team and saves two of its three real prices', async ({
   page,
@@ -8,13 +29,7 @@ test('the owner opens the band tip, copies a team and saves two of its three rea
   await resetBackend(page);
   await signIn(page, sampleOwner);
 
-  const openBandTip = async () => {
-    await page
-      .getByRole('button', { name: /Ajax v Feyenoord/ })
-      .first()
-      .click();
-    await expect(page.getByRole('heading', { name: 'Alert detail' })).toBeVisible();
-  };
+  const openBandTip = () => openBandTipFromFeed(page);
   await openBandTip();
 
   // The team name goes to the clipboard as the server wrote it.

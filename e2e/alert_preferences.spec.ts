@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openTab, resetBackend, sampleUser, signIn } from './helpers';
+import { expect, openTab, resetBackend, sampleUser, signIn, test } from './helpers';
 
 async function openAlertTypes(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Alert types/ }).click();

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { openTab, resetBackend, sampleUser, signIn, tabBar } from './helpers';
+import { expect, openTab, resetBackend, sampleUser, signIn, tabBar, test } from './helpers';
 
 /** Scrolls the list down until [card] is on screen: the live ladders' cards stand above the tips. */
 async function reveal(page: Page, card: Locator): Promise<void> {
@@ -14,8 +14,22 @@ async function reveal(page: Page, card: Locator): Promise<void> {
     .toBe(true);
 }
 
-function chip(page: Page, row: 'TYPE' | 'STATUS', name: string) {
-  return page.getByRole('group', { name: row }).getByRole('button', { name, exact: true });
+/** Scrolls the list by [step] until [target] is inside the window (mounted and on screen). */
+async function bringOnScreen(page: Page, target: Locator, step: number): Promise<void> {
+  const scroller = page.getByTestId('virtuoso-scroller');
+  const height = page.viewportSize()?.height ?? 800;
+  await expect
+    .poll(async () => {
+      const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+      if (box && box.y >= 0 && box.y + box.height <= height) return true;
+      await scroller.evaluate((el, dy) => el.scrollBy(0, dy), step);
+      return false;
+    })
+    .toBe(true);
+}
+
+function chip(page: Page, row: 'TYPE' | 'STATUS', name: string | RegExp) {
+  return page.getByRole('group', { name: row }).getByRole('button', { name, exact: typeof name === 'string' });
 }
 
 test('the sample user filters, searches and comes back to the same place in the list', async ({ page }) => {
@@ -57,4 +71,75 @@ test('the sample user filters, searches and comes back to the same place in the 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(tabBar(page)).toBeVisible();
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+});
+
+test('a warning line narrows the list, seen cards turn seen, and the quiet reload keeps the list', async ({ page }) => {
+  await resetBackend(page);
+  await signIn(page, sampleUser);
+  // Cards in view are sent as seen once they stayed long enough, and lose their unseen dot.
+  const seen = page.waitForRequest((r) => new URL(r.url()).pathname === '/alerts/seen' && r.method() === 'POST');
+  await openTab(page, 'Tips');
+  const cards = page.getByTestId('alert-card');
+  await reveal(page, cards);
+  const scroller = page.getByTestId('virtuoso-scroller');
+  // Well into view: most of the first card on screen.
+  await scroller.evaluate((el) => el.scrollBy(0, 700));
+  const batch = (await seen).postDataJSON() as { alert_ids: string[] };
+  expect(batch.alert_ids.length).toBeGreaterThan(0);
+  const first = batch.alert_ids[0];
+  await expect(page.locator(`[data-tip-id="${first}"] [data-testid="unseen-dot"]`)).toHaveCount(0);
+
+  // A line of a warning card keeps only the tips it hits.
+  const line = page.getByRole('button', { name: 'Atletico Madrid to win', exact: true });
+  await bringOnScreen(page, line, -250);
+  await line.click();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Atletico Madrid');
+  await bringOnScreen(page, line, -250);
+  await line.click();
+  await reveal(page, cards.filter({ hasNotText: 'Atletico Madrid' }));
+
+  // Live tips are in play: a quiet reload 60 s after the load, without a spinner, even when it is slow.
+  await page.getByRole('button', { name: 'Filter · Pending' }).click();
+  await chip(page, 'STATUS', /^Live/).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await reveal(page, cards);
+  await expect(cards.first().getByTestId('status-pill')).toHaveText(/live/i);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let asked = 0;
+  await page.route(
+    (url) => url.pathname === '/alerts',
+    async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    },
+  );
+  await page.clock.fastForward(60_000);
+  await expect.poll(() => asked).toBe(1);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(cards.first()).toBeAttached();
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/alerts');
+  release();
+  await answered;
+  await page.unroute((url) => url.pathname === '/alerts');
+
+  // One answered with an error keeps the list as shown.
+  let failed = 0;
+  await page.route(
+    (url) => url.pathname === '/alerts',
+    (route) => {
+      failed++;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"down"}' });
+    },
+  );
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/alerts' && r.status() === 500);
+  await page.clock.fastForward(60_000);
+  await refused;
+  expect(failed).toBeGreaterThan(0);
+  // Time for the answer to reach the screen.
+  await page.waitForTimeout(300);
+  await expect(cards.first()).toBeAttached();
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
 });

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { resetBackend, sampleUser, signIn, tabBar } from './helpers';
+import { expect, resetBackend, sampleUser, signIn, tabBar, test } from './helpers';
 
 test('the sample user lands on Home, opens a tip and goes on to all tips', async ({ page }) => {
   await resetBackend(page);

@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openTab, resetBackend, sampleOwner, sampleUser, signIn, test } from './helpers';
+import { expect, openTab, resetBackend, sampleOwner, sampleUser, signIn, test } from './helpers';
 
 function card(page: Page, text: string) {
   return page.getByTestId('alert-card').filter({ hasText: text });

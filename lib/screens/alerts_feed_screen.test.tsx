@@ -164,6 +164,30 @@ describe('AlertsFeedScreen: filters, counts and search', () => {
     expect(api.fetchManualSettlementQueue).toHaveBeenCalledTimes(queue ? 1 : 0);
   });
 
+  it('in the needs-settling view each card has its settlement row, whose done reloads', async () => {
+    const api = new FakeFeedApi();
+    api.queue = [tip({ id: 'q1', selection: 'From the queue' })];
+    const prefs = new MemoryPreferences({ alerts_filter_status: 'needs_settling' });
+    const navigator = new AppNavigator('/alerts');
+    const { user } = renderApp(
+      <NavigatorContext.Provider value={navigator}>
+        <AlertsFeedScreen
+          api={api}
+          preferences={prefs}
+          card={SpyCard}
+          settleRow={({ alert, onDone }) => (
+            <button type="button" onClick={onDone}>
+              settle {alert.id}
+            </button>
+          )}
+        />
+      </NavigatorContext.Provider>,
+    );
+    await user.click(await screen.findByRole('button', { name: 'settle q1' }));
+    await waitFor(() => expect(api.fetchManualSettlementQueue).toHaveBeenCalledTimes(2));
+    expect(api.fetchAlerts).not.toHaveBeenCalled();
+  });
+
   it('the owner sheet offers "Needs settling", a user sheet does not', async () => {
     const { user } = setup({ owner: false });
     await openSheet(user);

@@ -433,9 +433,9 @@ export function AlertsFeedScreen({
           />
         );
         return (
-          <Box sx={{ px: 2, pt: 1.5 }}>
+          <Box sx={{ px: 2, pt: 1.5 }} data-tip-id={a.id}>
             <ImpressionDetector onImpression={cb.onSeen} enabled={!isSeen && signedIn}>
-              {needsSettling && SettleRow ? (
+              {needsSettling ? (
                 <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
                   {cardView}
                   <SettleRow alert={a} onDone={stableReload} />

@@ -1,4 +1,5 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import builds from '../../sample-backend/data/builds.json';
@@ -96,7 +97,8 @@ function setup(
     </NavigatorContext.Provider>,
     { objects, auth, locale: opts.locale },
   );
-  return { ...view, api, buildApi, buildState, navigator };
+  // No pause between keystrokes: the typing is not what these tests are about.
+  return { ...view, user: userEvent.setup({ delay: null }), api, buildApi, buildState, navigator };
 }
 
 /** Sheets open and close with an animation, which a loaded machine slows down. */
@@ -148,7 +150,7 @@ describe('BuildAddLegScreen', () => {
   it('tells no legs at all from none matching, and brings the list back when the search is cleared', async () => {
     const { user } = setup();
     await screen.findByText('Arsenal to win');
-    await user.type(searchBox(), 'nothing like this');
+    fireEvent.change(searchBox(), { target: { value: 'nothing like this' } });
     expect(screen.getByText('Nothing matches those filters.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Clear' }));
     expect(searchBox()).toHaveValue('');
@@ -243,22 +245,26 @@ describe('BuildAddLegScreen', () => {
 });
 
 describe('the filter sheet', () => {
+  // Queries stay inside the sheet: a search of the whole page, list included, is slow.
+  let sheet: ReturnType<typeof within>;
   async function openSheet(opts: Parameters<typeof setup>[0] = {}) {
     const s = setup(opts);
     await screen.findByText('Arsenal to win');
-    await s.user.click(screen.getByRole('button', { name: /^Filters/ }));
-    await screen.findByRole('heading', { name: 'Filters' }, { timeout: kSheetWait });
+    await s.user.click(filtersButton());
+    const heading = await screen.findByText('Filters', { selector: 'h2' }, { timeout: kSheetWait });
+    sheet = within(heading.closest<HTMLElement>('.MuiDrawer-paper')!);
     return s;
   }
-  const min = () => within(screen.getByRole('group', { name: 'Odds' })).getByRole('textbox', { name: 'Min' });
-  const max = () => within(screen.getByRole('group', { name: 'Odds' })).getByRole('textbox', { name: 'Max' });
-  const apply = () => screen.getByRole('button', { name: 'Apply' });
+  const filtersButton = () => screen.getByText('Filters', { selector: 'button' });
+  const min = () => within(sheet.getByRole('group', { name: 'Odds' })).getByRole('textbox', { name: 'Min' });
+  const max = () => within(sheet.getByRole('group', { name: 'Odds' })).getByRole('textbox', { name: 'Max' });
+  const apply = () => sheet.getByRole('button', { name: 'Apply' });
 
   it('refuses a bound with a decimal comma until it is fixed or emptied', async () => {
     const { user } = await openSheet();
     await user.type(min(), '1,5');
     expect(min()).toHaveAttribute('aria-invalid', 'true');
-    expect(screen.getByText('Enter odds above 1.00')).toBeInTheDocument();
+    expect(sheet.getByText('Enter odds above 1.00')).toBeInTheDocument();
     expect(apply()).toBeDisabled();
     await user.clear(min());
     expect(apply()).toBeEnabled();
@@ -271,30 +277,29 @@ describe('the filter sheet', () => {
 
   it('applies two types, a league and a maximum with a badge of 4; the order does not count', async () => {
     const { user } = await openSheet();
-    await user.click(screen.getByRole('button', { name: 'ValueBet' }));
-    await user.click(screen.getByRole('button', { name: 'ACCA' }));
-    await user.click(screen.getByRole('combobox', { name: 'League' }));
-    await user.click(await screen.findByRole('option', { name: 'Premier League' }, { timeout: kSheetWait }));
+    await user.click(sheet.getByRole('button', { name: 'ValueBet' }));
+    await user.click(sheet.getByRole('button', { name: 'ACCA' }));
+    await user.click(sheet.getByRole('combobox', { name: 'League' }));
+    const menu = await screen.findByRole('listbox', undefined, { timeout: kSheetWait });
+    await user.click(within(menu).getByRole('option', { name: 'Premier League' }));
     await user.type(max(), '5');
-    await user.click(screen.getByRole('button', { name: 'A–Z' }));
+    await user.click(sheet.getByRole('button', { name: 'A–Z' }));
     await user.click(apply());
     await waitFor(() => expect(screen.queryByText('Over 2.5 goals')).not.toBeInTheDocument(), { timeout: kSheetWait });
-    const button = screen.getByRole('button', { name: /^Filters/ });
-    expect(button.closest('.MuiBadge-root')).toHaveTextContent('4');
-    expect(screen.queryByText('Over 2.5 goals')).not.toBeInTheDocument();
+    expect(filtersButton().closest('.MuiBadge-root')).toHaveTextContent('4');
     expect(screen.getByText('Arsenal to win')).toBeInTheDocument();
     // Many steps through a sheet and a menu: room for a busy machine.
   }, 30_000);
 
   it('resets everything but the order', async () => {
     const { user } = await openSheet();
-    await user.click(screen.getByRole('button', { name: 'Odds' }));
-    await user.click(screen.getByRole('button', { name: 'ValueBet' }));
+    await user.click(sheet.getByRole('button', { name: 'Odds' }));
+    await user.click(sheet.getByRole('button', { name: 'ValueBet' }));
     await user.type(min(), '1.5');
-    await user.click(screen.getByRole('button', { name: 'Reset' }));
+    await user.click(sheet.getByRole('button', { name: 'Reset' }));
     expect(min()).toHaveValue('');
-    expect(screen.getByRole('button', { name: 'ValueBet' })).toHaveAttribute('aria-pressed', 'false');
-    expect(screen.getByRole('button', { name: 'Odds' })).toHaveAttribute('aria-pressed', 'true');
+    expect(sheet.getByRole('button', { name: 'ValueBet' })).toHaveAttribute('aria-pressed', 'false');
+    expect(sheet.getByRole('button', { name: 'Odds' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('does nothing when the tips request failed', async () => {

@@ -302,6 +302,18 @@ describe('BuildFixturesScreen', () => {
     expect(screen.getByRole('button', { name: 'Show all 1 anyway' })).toBeInTheDocument();
   });
 
+  it('keeps the search text as typed, spaces and capitals included', async () => {
+    const api = new FakeBackEnd();
+    api.fixtures = [fixture(1, 'Serie A', 30), fixture(2, 'La Liga', 40)];
+    api.summaries = [summary(1, 'ready', 2), summary(2, 'ready', 2)];
+    await renderBrowser(api);
+    const box = screen.getByRole('textbox', { name: 'Team or league' });
+    // Key by key, as a keyboard types.
+    for (const key of 'Serie A') fireEvent.change(box, { target: { value: (box as HTMLInputElement).value + key } });
+    expect(box).toHaveValue('Serie A');
+    expect(tileNames()).toEqual([expect.stringContaining('Home1 v Away1')]);
+  });
+
   it('drops a match whose kickoff passes between renders', async () => {
     const api = new FakeBackEnd();
     api.fixtures = [fixture(1, 'Serie A', 1), fixture(2, 'Serie A', 60)];

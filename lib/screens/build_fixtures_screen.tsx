@@ -62,7 +62,9 @@ export function BuildFixturesScreen({ api }: { api?: BuildFixturesApi } = {}): R
   const leagueGate = useLatestRequest();
 
   const fixtures = usePending(() => client.fetchFixtures(auth.token));
-  const [search, setSearch] = useState('');
+  // The field keeps the text as typed; the search uses it trimmed and lower-cased.
+  const [searchText, setSearchText] = useState('');
+  const search = searchText.trim().toLowerCase();
   const [pricedLeagues, setPricedLeagues] = useState<ReadonlySet<string>>(new Set());
   const [nothingFound, setNothingFound] = useState<ReadonlySet<number>>(new Set());
   const summarised = useRef<ReadonlySet<number>>(new Set());
@@ -204,11 +206,7 @@ export function BuildFixturesScreen({ api }: { api?: BuildFixturesApi } = {}): R
     body = (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
-          <SearchField
-            hint={l.buildTeamOrLeagueHint}
-            value={search}
-            onChange={(t) => setSearch(t.trim().toLowerCase())}
-          />
+          <SearchField hint={l.buildTeamOrLeagueHint} value={searchText} onChange={setSearchText} />
         </Box>
         {precheckPending > 0 && (
           <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import builds from '../../sample-backend/data/builds.json';
@@ -48,11 +49,13 @@ function setup(opts: Setup = {}) {
   const pickLeagues = vi.fn(opts.pickLeagues ?? (() => Promise.resolve(undefined)));
   const objects = new AppObjects().provide(BuildState, state);
   const view = renderApp(<></>, { objects });
+  // No pause between keystrokes: the typing is not what these tests are about.
+  const user = userEvent.setup({ delay: null });
   let result: Promise<boolean> = Promise.resolve(false);
   act(() => {
     result = showBuildGenerateSheet('T', { api: optionsApi, pickLeagues });
   });
-  return { ...view, state, generateBuild, optionsApi, pickLeagues, prefs, result: () => result };
+  return { ...view, user, state, generateBuild, optionsApi, pickLeagues, prefs, result: () => result };
 }
 
 /** The sheet is open and its options and stored settings have been read. */

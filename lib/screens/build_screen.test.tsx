@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import bankrollJson from '../../sample-backend/data/bankroll.json';
@@ -94,7 +95,9 @@ function setup(opts: Setup = {}) {
     </NavigatorContext.Provider>
   );
   const view = renderApp(ui, { objects, auth });
-  return { ...view, ui, api, sheets, buildApi, buildState, bankroll, bankrollApi, navigator };
+  // No pause between keystrokes: the typing is not what these tests are about.
+  const user = userEvent.setup({ delay: null });
+  return { ...view, user, ui, api, sheets, buildApi, buildState, bankroll, bankrollApi, navigator };
 }
 
 /** The slip card once the draft has loaded. */

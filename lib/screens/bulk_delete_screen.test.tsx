@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Alert } from '../models/alert';
@@ -63,14 +64,16 @@ class FakeBulk implements BulkDeleteApi {
 }
 
 function open(api = new FakeBulk(), auth = testSession()) {
-  return { ...renderApp(<BulkDeleteScreen api={api} />, { auth }), api };
+  // No pause between keystrokes: these tests type and click a lot on a busy machine.
+  return { ...renderApp(<BulkDeleteScreen api={api} />, { auth }), user: userEvent.setup({ delay: null }), api };
 }
 
 const countButton = () => screen.getByRole('button', { name: /Count matching alerts|Counting…/ });
 
 async function countNow(user: ReturnType<typeof open>['user']) {
   await user.click(countButton());
-  await screen.findByRole('button', { name: 'Count matching alerts' });
+  // By text: a role query over hundreds of listed tips is slow in jsdom.
+  await screen.findByText('Count matching alerts');
 }
 
 async function choose(user: ReturnType<typeof open>['user'], field: string, option: string) {
@@ -115,8 +118,9 @@ describe('BulkDeleteScreen', () => {
     api.count = count;
     api.list = tips(listed);
     const { user } = open(api);
-    await countNow(user);
-    expect(screen.getByText(note)).toBeTruthy();
+    await user.click(countButton());
+    // A text query: role queries over 500 rows are slow on a busy machine.
+    expect(await screen.findByText(note)).toBeTruthy();
     expect(api.fetchAlerts).toHaveBeenCalledWith(expect.objectContaining({ limit: 500 }), 'T');
   });
 

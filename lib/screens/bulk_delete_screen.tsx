@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -215,14 +215,14 @@ function BulkDeleteTool({ api }: { api?: BulkDeleteApi }): ReactElement {
     setSelected(selected.size === matches.length ? new Set() : new Set(matches.map((a) => a.id)));
   };
 
-  const toggle = (id: string, on: boolean) => {
+  const toggle = useCallback((id: string, on: boolean) => {
     setSelected((s) => {
       const next = new Set(s);
       if (on) next.add(id);
       else next.delete(id);
       return next;
     });
-  };
+  }, []);
 
   const countLadders = async () => {
     const generation = ladderGeneration.current;
@@ -395,7 +395,8 @@ function BulkDeleteTool({ api }: { api?: BulkDeleteApi }): ReactElement {
                       l={l}
                       alert={alert}
                       selected={selected.has(alert.id)}
-                      onChanged={busy ? null : (on) => toggle(alert.id, on)}
+                      disabled={busy}
+                      onChanged={toggle}
                     />
                   ))}
                 </Box>
@@ -526,16 +527,20 @@ function LadderConfirmDialog({ count, close }: { count: number; close: ModalClos
   );
 }
 
-function MatchRow({
+// A tick redraws its own row only, not the other listed tips.
+const MatchRow = memo(function MatchRow({
   l,
   alert,
   selected,
+  disabled,
   onChanged,
 }: {
   l: AppLocalizations;
   alert: Alert;
   selected: boolean;
-  onChanged: ((value: boolean) => void) | null;
+  disabled: boolean;
+  /** Called with the tip's id and its new tick. */
+  onChanged: (id: string, value: boolean) => void;
 }): ReactElement {
   const sent = format(alert.createdAt, 'd MMM HH:mm', { locale: toolkitLocales(l.localeName).dateFns });
   const fixture = l.homeFixture(teamText(l, alert.homeTeam), teamText(l, alert.awayTeam));
@@ -544,8 +549,8 @@ function MatchRow({
       role="checkbox"
       aria-checked={selected}
       aria-label={fixture}
-      disabled={onChanged === null}
-      onClick={() => onChanged?.(!selected)}
+      disabled={disabled}
+      onClick={() => onChanged(alert.id, !selected)}
       sx={{ gap: 1, px: 0.5 }}
     >
       <Checkbox
@@ -568,7 +573,7 @@ function MatchRow({
       </Typography>
     </ListItemButton>
   );
-}
+});
 
 function SelectAllRow({
   l,

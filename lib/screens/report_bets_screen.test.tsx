@@ -81,10 +81,12 @@ function row(selection: string): HTMLElement {
   return screen.getByText(selection).closest('[data-row="bet"]') as HTMLElement;
 }
 
-const loadMore = (n: number) => screen.getByRole('button', { name: `Load ${n} more` });
+// By text: a role query over a long list of buttons is slow in jsdom.
+const loadMore = (n: number) => screen.getByText(`Load ${n} more`);
 
 describe('ReportBetsScreen', () => {
-  it('pages through 120 bets, the button counting everything still missing', async () => {
+  // 120 rows drawn three times: slow on a busy machine.
+  it('pages through 120 bets, the button counting everything still missing', { timeout: 45_000 }, async () => {
     const api = new FakeBets();
     const { user } = open(api);
     // The bucket goes over as the server sent it; the request core encodes it.
@@ -94,12 +96,12 @@ describe('ReportBetsScreen', () => {
     await user.click(loadMore(70));
     expect(api.calls[1].args.offset).toBe(50);
     // One press asks for one page: the button gives way to a spinner.
-    expect(screen.queryByRole('button', { name: /^Load/ })).toBeNull();
+    expect(screen.queryByText(/^Load \d+ more$/)).toBeNull();
     await api.answer(1, new ReportBetsPage(120, bets(50, 50)));
     expect(screen.getByText('Premier League — showing 100 of 120')).toBeTruthy();
     await user.click(loadMore(20));
     await api.answer(2, new ReportBetsPage(120, bets(100, 20)));
-    expect(screen.queryByRole('button', { name: /^Load/ })).toBeNull();
+    expect(screen.queryByText(/^Load \d+ more$/)).toBeNull();
     expect(screen.getByText('Tip b119')).toBeTruthy();
     expect(screen.getByText('Tip b0')).toBeTruthy();
   });
@@ -121,7 +123,7 @@ describe('ReportBetsScreen', () => {
     expect(api.calls[0].args.bucket).toBeNull();
     await api.answer(0, new ReportBetsPage(40, []));
     expect(screen.getByText('No bets in this bucket')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Load/ })).toBeNull();
+    expect(screen.queryByText(/^Load \d+ more$/)).toBeNull();
   });
 
   it.each([

@@ -5,7 +5,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import Remove from '@mui/icons-material/Remove';
 import Schedule from '@mui/icons-material/Schedule';
 import { Box, Button, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
-import { Fragment, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import { formatUnits, planDate } from '../format';
@@ -106,6 +106,8 @@ export function ReportBetsScreen({ args: opened, api }: { args: ReportBetsArgs; 
     void load();
   }, [load]);
 
+  const openTip = useCallback((id: string) => void navigator.push(alertDetailPath(id)), [navigator]);
+
   const toggle = useCallback((id: string) => {
     setExpanded((s) => {
       const next = new Set(s);
@@ -141,20 +143,12 @@ export function ReportBetsScreen({ args: opened, api }: { args: ReportBetsArgs; 
       const open = expanded.has(bet.id);
       items.push(
         <Box key={`r-${bet.id}`}>
-          <BetRow l={l} bet={bet} basis={basis} expanded={open} onTap={() => toggle(bet.id)} />
+          <BetRow l={l} bet={bet} basis={basis} expanded={open} onTap={toggle} />
           {open && <LadderRungs l={l} rungs={bet.rungs ?? []} />}
         </Box>,
       );
     } else if (bet.kind === 'alert') {
-      items.push(
-        <BetRow
-          key={`a-${bet.id}`}
-          l={l}
-          bet={bet}
-          basis={basis}
-          onTap={() => void navigator.push(alertDetailPath(bet.id))}
-        />,
-      );
+      items.push(<BetRow key={`a-${bet.id}`} l={l} bet={bet} basis={basis} onTap={openTip} />);
     } else {
       items.push(<BetRow key={`o-${bet.kind}-${bet.id}`} l={l} bet={bet} basis={basis} />);
     }
@@ -185,7 +179,8 @@ export function ReportBetsScreen({ args: opened, api }: { args: ReportBetsArgs; 
   );
 }
 
-function BetRow({
+// Rows already listed keep their props when a page is appended, so they are not drawn again.
+const BetRow = memo(function BetRow({
   l,
   bet,
   basis,
@@ -195,7 +190,8 @@ function BetRow({
   l: AppLocalizations;
   bet: ReportBet;
   basis: ReportDateBasis;
-  onTap?: () => void;
+  /** Called with the bet's id; absent: the row does nothing when tapped. */
+  onTap?: (id: string) => void;
   expanded?: boolean;
 }): ReactElement {
   const status = betStatusLine(l, bet);
@@ -239,11 +235,16 @@ function BetRow({
     );
   }
   return (
-    <ButtonBase data-row="bet" onClick={onTap} aria-expanded={expanded} sx={{ ...rowSx, textAlign: 'start' }}>
+    <ButtonBase
+      data-row="bet"
+      onClick={() => onTap(bet.id)}
+      aria-expanded={expanded}
+      sx={{ ...rowSx, textAlign: 'start' }}
+    >
       {body}
     </ButtonBase>
   );
-}
+});
 
 function RungMark({ result }: { result?: string }): ReactElement {
   const sx = { fontSize: 16, flexShrink: 0 } as const;

@@ -170,12 +170,9 @@ function BucketRow({
       }}
     >
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13.5 }} noWrap>
-          {label}
-        </Typography>
-        <Typography sx={{ fontSize: 11, color: kMuted }} noWrap>
-          {figures.count}
-        </Typography>
+        {/* The first column is narrow on a phone: long labels and count lines wrap rather than lose their end. */}
+        <Typography sx={{ fontSize: 13.5, overflowWrap: 'anywhere' }}>{label}</Typography>
+        <Typography sx={{ fontSize: 11, color: kMuted }}>{figures.count}</Typography>
       </Box>
       <Typography sx={{ fontSize: 13, textAlign: 'end' }}>{figures.winLoss}</Typography>
       <Typography sx={{ fontSize: 13, textAlign: 'end' }}>{figures.hit}</Typography>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { endOfDay, startOfDay, subDays } from 'date-fns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -15,8 +16,10 @@ import { type ReportApi, ReportScreen, SaveReportDialog } from './report_screen'
 
 const pickers = vi.hoisted(() => ({
   range: vi.fn<(args: { initial?: DateRange; firstDay: Date; lastDay: Date }) => Promise<DateRange | undefined>>(),
+  filters: vi.fn<(query: ReportQuery, options: unknown) => Promise<ReportQuery | undefined>>(),
 }));
 vi.mock('../widgets/date_range_picker', () => ({ showDateRangePicker: pickers.range }));
+vi.mock('../widgets/report_filter_sheet', () => ({ showReportFilterSheet: pickers.filters }));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -89,7 +92,8 @@ function open(api = new FakeReports(), auth = testSession()) {
     </NavigatorContext.Provider>,
     { auth },
   );
-  return { ...view, api, push };
+  // No pause between keystrokes: these tests type and click a lot on a busy machine.
+  return { ...view, user: userEvent.setup({ delay: null }), api, push };
 }
 
 const chip = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -99,14 +103,14 @@ async function saveAs(user: ReturnType<typeof open>['user'], name?: string) {
   await user.click(chip('Save'));
   const dialog = await screen.findByRole('dialog');
   const field = within(dialog).getByRole('textbox', { name: 'Name' });
-  if (name !== undefined) {
-    await user.clear(field);
-    await user.type(field, name);
-  }
+  if (name !== undefined) fireEvent.change(field, { target: { value: name } });
   await user.click(within(dialog).getByRole('button', { name: 'Save' }));
 }
 
-beforeEach(() => pickers.range.mockReset());
+beforeEach(() => {
+  pickers.range.mockReset();
+  pickers.filters.mockReset();
+});
 
 describe('ReportScreen', () => {
   it("opens on the bot's 30 days grouped by type, with the 30-day chip selected", async () => {
@@ -297,6 +301,22 @@ describe('ReportScreen', () => {
     await user.click(await screen.findByRole('button', { name: 'Corners' }));
     expect(pressed('Corners')).toBe(true);
     await user.click(screen.getByRole('button', { name: control }));
+    expect(pressed('Corners')).toBe(false);
+  });
+
+  it.each([
+    ['the dates', / — /],
+    ['the filters', 'Filters'],
+  ])('changing %s clears the highlight', async (_what, control) => {
+    const api = new FakeReports();
+    api.list = [saved('s1', 'Corners', defaultReportQuery(), 30)];
+    pickers.range.mockImplementation(async ({ initial }) => ({ start: subDays(initial!.start, 1), end: initial!.end }));
+    pickers.filters.mockImplementation(async (query) => query.copyWith({ outcomes: new Set(['won']) }));
+    const { user } = open(api);
+    await user.click(await screen.findByRole('button', { name: 'Corners' }));
+    expect(pressed('Corners')).toBe(true);
+    await user.click(chip(control));
+    await vi.waitFor(() => expect(api.runReport).toHaveBeenCalledTimes(3));
     expect(pressed('Corners')).toBe(false);
   });
 

@@ -213,6 +213,13 @@ describe('AlertCard', () => {
     expect(screen.queryByTestId('deciding-figure')).toBeNull();
   });
 
+  it('long team names wrap beside the score, which keeps its own width', () => {
+    card(tip({ status: 'won', result_stats: { match: { score_ft: '2-1' } } }));
+    // The names start from no width and take what the score leaves; the score only shrinks past the row.
+    expect(screen.getByTestId('card-fixture')).toHaveStyle({ flexBasis: '0', flexGrow: '1', minWidth: '0' });
+    expect(screen.getByTestId('card-figures')).toHaveStyle({ flexBasis: 'auto', flexGrow: '0' });
+  });
+
   it('another kind of figure whose value differs from the score shows in the info row', () => {
     card(
       tip({

@@ -127,7 +127,7 @@ function FiguresBlock({ figures }: { figures: CardFigures }): ReactElement {
   return (
     <Box
       data-testid="card-figures"
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, flexShrink: 1, fontWeight: 700 }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, flex: '0 1 auto', fontWeight: 700 }}
     >
       {figures.inPlay && <InPlayDot />}
       {figures.score !== undefined && (
@@ -449,7 +449,8 @@ function AlertCardView({
           data-testid="card-title"
           sx={{ display: 'flex', alignItems: 'baseline', gap: 1, fontSize: 16, fontWeight: 600, mt: 0.5 }}
         >
-          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+          {/* The names wrap in the width the figures leave; the score keeps its own width. */}
+          <Box data-testid="card-fixture" sx={{ flex: '1 1 0', minWidth: 0 }}>
             <CopyableFixture home={alert.homeTeam} away={alert.awayTeam} />
           </Box>
           {(figures.score !== undefined || figures.figure !== undefined) && <FiguresBlock figures={figures} />}

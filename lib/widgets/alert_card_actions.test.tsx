@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthState } from '../auth_state';
@@ -77,8 +78,8 @@ beforeEach(() => {
 });
 afterEach(() => setTipActionsApiForTests(null));
 
-function card(alert: Alert, props: Partial<AlertCardProps> = {}, auth?: AuthState) {
-  const objects = new AppObjects().provide(
+function sheetObjects(): AppObjects {
+  return new AppObjects().provide(
     BankrollState,
     new BankrollState({
       fetchBankroll: vi.fn(),
@@ -87,6 +88,10 @@ function card(alert: Alert, props: Partial<AlertCardProps> = {}, auth?: AuthStat
       adjustBankroll: vi.fn(),
     }),
   );
+}
+
+function card(alert: Alert, props: Partial<AlertCardProps> = {}, auth?: AuthState) {
+  const objects = sheetObjects();
   return renderApp(<AlertCard alert={alert} onTap={() => undefined} seen={false} tracked={false} {...props} />, {
     objects,
     auth,
@@ -169,6 +174,32 @@ describe('tracking', () => {
     expect(await screen.findByText('Tracked — find it under My Picks')).toBeInTheDocument();
     expect(api.trackAlert).toHaveBeenCalledTimes(1);
   });
+  it('a request sent before the card left the list still ends with its callback and snack bar', async () => {
+    const onTracked = vi.fn();
+    function Host() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          {shown && (
+            <AlertCard alert={tip()} onTap={() => undefined} seen={false} tracked={false} onTracked={onTracked} />
+          )}
+          <button type="button" onClick={() => setShown(false)}>
+            scroll away
+          </button>
+        </>
+      );
+    }
+    const { user } = renderApp(<Host />, { objects: sheetObjects() });
+    api.block();
+    await user.click(screen.getByRole('button', { name: 'Track this pick' }));
+    await user.click(await screen.findByRole('button', { name: 'Track' }));
+    await waitFor(() => expect(api.trackAlert).toHaveBeenCalledTimes(1));
+    await user.click(screen.getByRole('button', { name: 'scroll away' }));
+    expect(screen.queryByTestId('alert-card')).toBeNull();
+    await act(async () => api.release());
+    expect(await screen.findByText('Tracked — find it under My Picks')).toBeInTheDocument();
+    expect(onTracked).toHaveBeenCalledWith(['a1']);
+  });
 });
 
 describe('deleting', () => {
@@ -193,6 +224,41 @@ describe('deleting', () => {
       expect(await screen.findByText(snack)).toBeInTheDocument();
       expect(onDeleted).not.toHaveBeenCalled();
     } else await waitFor(() => expect(onDeleted).toHaveBeenCalledTimes(1));
+  });
+  it('a second press while the deletion runs opens no second dialog', async () => {
+    const onDeleted = vi.fn();
+    const { user } = card(tip(), { onDeleted });
+    api.block();
+    await user.click(screen.getByRole('button', { name: 'Delete this alert' }));
+    await user.click(await screen.findByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(api.deleteAlert).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText('Delete this alert?')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Delete this alert' }));
+    expect(screen.queryByText('Delete this alert?')).toBeNull();
+    await act(async () => api.release());
+    await waitFor(() => expect(onDeleted).toHaveBeenCalledTimes(1));
+    expect(api.deleteAlert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the card's own tap", () => {
+  it.each<[string, () => Alert, string, string]>([
+    ['the track button', () => tip(), 'Track this pick', 'Track'],
+    ['the gavel', () => tip(), 'Grade by hand', 'Done'],
+    ['the delete button', () => tip(), 'Delete this alert', 'Cancel'],
+    ['an option line', () => ladder(), '2+ shots on target', 'Track'],
+  ])('is not fired by %s', async (_name, make, press, opened) => {
+    const onTap = vi.fn();
+    const { user } = card(make(), { onTap });
+    const target =
+      press === '2+ shots on target'
+        ? screen.getByText(press).closest<HTMLElement>('[data-testid=ladder-line]')!
+        : screen.getByRole('button', { name: press });
+    await user.click(target);
+    await screen.findByRole('button', { name: opened });
+    expect(onTap).not.toHaveBeenCalled();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('button', { name: opened })).toBeNull());
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AlertLeg, DecidingFigure, groupLegsByFixture, type LegGroup } from '../models/alert';
@@ -275,6 +276,30 @@ describe('CopyableFixture', () => {
     const { user } = renderApp(<CopyableFixture home="Arsenal" away="Chelsea" />);
     await user.click(screen.getByRole('button', { name: 'Copy Chelsea' }));
     await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('claims nothing when the line has gone before the copy ended', async () => {
+    let finish: () => void = () => undefined;
+    setClipboardForTests({ writeText: () => new Promise<void>((r) => (finish = r)) });
+    function Host() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          {shown && <CopyableFixture home="Arsenal" away="Chelsea" />}
+          <button type="button" onClick={() => setShown(false)}>
+            away
+          </button>
+        </>
+      );
+    }
+    const { user } = renderApp(<Host />);
+    await user.click(screen.getByRole('button', { name: 'Copy Chelsea' }));
+    await user.click(screen.getByRole('button', { name: 'away' }));
+    await act(async () => {
+      finish();
       await new Promise((r) => setTimeout(r, 20));
     });
     expect(screen.queryByRole('status')).toBeNull();

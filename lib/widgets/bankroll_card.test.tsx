@@ -268,20 +268,25 @@ describe('BankrollCard actions', () => {
     expect(button('Withdraw')).toBeEnabled();
   });
 
-  it('opens one sheet for a double tap and records once', async () => {
+  it.each([
+    ['Deposit', 'Deposit', true],
+    ['Withdraw', 'Withdraw', true],
+    ['Recalculate → €10.43', 'Recalculate', false],
+  ])('opens one sheet or dialog for a double tap on %s and sends once', async (action, confirm, typed) => {
     const { user, api } = setup();
-    // The card's own button: once the sheet is up, "Deposit" also names the sheet's button.
-    const deposit = button('Deposit');
-    fireEvent.click(deposit);
-    fireEvent.click(deposit);
+    // The card's own button: once the sheet is up, its confirm button may bear the same name.
+    const opener = button(action);
+    fireEvent.click(opener);
+    fireEvent.click(opener);
     await screen.findByRole('dialog');
     // A second sheet would hide the first from the accessibility tree: count the hidden ones too.
     expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
     expect(openBackLayers()).toBe(1);
-    await user.type(field('Amount'), '50');
-    await user.click(within(sheet()).getByRole('button', { name: 'Deposit' }));
-    await waitFor(() => expect(api.adjustBankroll).toHaveBeenCalledOnce());
+    if (typed) await user.type(field('Amount'), '50');
+    await user.click(within(sheet()).getByRole('button', { name: confirm }));
+    const sent = typed ? api.adjustBankroll : api.rebaseBankroll;
+    await waitFor(() => expect(sent).toHaveBeenCalledOnce());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(api.adjustBankroll).toHaveBeenCalledOnce();
+    expect(sent).toHaveBeenCalledOnce();
   });
 });

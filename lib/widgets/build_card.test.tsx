@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import bankrollJson from '../../sample-backend/data/bankroll.json';
@@ -200,11 +201,13 @@ function openSheet(
   const auth = testSession('T', { isOwner: opts.owner ?? false });
   const objects = new AppObjects().provide(BankrollState, bankroll);
   const view = renderApp(<></>, { objects, auth });
+  // No pause between keystrokes: the typing is not what these tests are about.
+  const user = userEvent.setup({ delay: null });
   let result!: Promise<boolean>;
   act(() => {
     result = showBuildSheet('T', b, api);
   });
-  return { ...view, api, bankroll, result: () => result };
+  return { ...view, user, api, bankroll, result: () => result };
 }
 
 const stakeInput = () => screen.getByRole('textbox', { name: /Your stake/ });

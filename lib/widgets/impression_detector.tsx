@@ -17,6 +17,7 @@ class ScrollHub {
   private element: HTMLElement | null = null;
   private readonly subscribers = new Set<() => void>();
   private frame: number | null = null;
+  private after: ReturnType<typeof setTimeout> | null = null;
   private readonly onScroll = () => this.schedule();
 
   get scroller(): HTMLElement | null {
@@ -42,14 +43,21 @@ class ScrollHub {
   dispose(): void {
     this.setScroller(null);
     if (this.frame !== null) cancelAnimationFrame(this.frame);
+    if (this.after !== null) clearTimeout(this.after);
     this.frame = null;
+    this.after = null;
   }
 
   private schedule(): void {
-    if (this.frame !== null || this.subscribers.size === 0) return;
+    if (this.frame !== null || this.after !== null || this.subscribers.size === 0) return;
+    // Measured just after the frame is drawn, when layout is clean: boxes read then cost no
+    // extra layout in the middle of the list's own updates.
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
-      for (const evaluate of [...this.subscribers]) evaluate();
+      this.after = setTimeout(() => {
+        this.after = null;
+        for (const evaluate of [...this.subscribers]) evaluate();
+      }, 0);
     });
   }
 }

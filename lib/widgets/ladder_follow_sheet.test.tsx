@@ -243,6 +243,11 @@ describe('showLadderJoinSheet', () => {
     expect(screen.queryByTestId('banking-preview')).toBeNull();
     await user.click(startButton());
     expect((await result)?.id).toBe('f-new');
+    // No rung rides here, so no tick box: the join says the run starts at the next rung.
+    expect(api.joinLadder).toHaveBeenCalledWith(
+      { ladderId: 'ladder-20261221-4', startAmount: 10, targetAmount: 50, takePending: false },
+      'T',
+    );
   });
 
   it('still gives the run when the sheet is dismissed while the start is in flight', async () => {

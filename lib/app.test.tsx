@@ -79,6 +79,33 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Whether the pages' loading fallback ever reached the document. */
+function watchForFallback(): { seen: () => boolean; stop: () => void } {
+  let seen = false;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="page-fallback"]')) seen = true;
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return { seen: () => seen, stop: () => observer.disconnect() };
+}
+
+// First in the file, while no page's code has been fetched yet.
+describe('the first routed frame', () => {
+  it.each([
+    ['signed out', null, { name: 'Sign in', level: 1 }],
+    ['signed in', 'T1', { name: /^Good (morning|afternoon|evening)/, level: 1 }],
+  ] as const)('is the start page itself, never a loading fallback (%s)', async (_name, token, heading) => {
+    const storage = new MemorySecureStore();
+    if (token) storage.values.set('auth_token', token);
+    const { objects } = makeObjects({ storage });
+    const watch = watchForFallback();
+    show(objects);
+    expect(await screen.findByRole('heading', heading)).toBeInTheDocument();
+    watch.stop();
+    expect(watch.seen()).toBe(false);
+  });
+});
+
 describe('OstrelApp', () => {
   it('restores a stored session, opens /home and loads bankroll and slip once', async () => {
     const storage = new MemorySecureStore();

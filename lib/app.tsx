@@ -1,7 +1,5 @@
 import { Box, CircularProgress, CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { LocalizationProvider } from '@mui/x-date-pickers';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { memo, type ReactElement, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { AppState } from './app_state';
@@ -23,7 +21,7 @@ import { type AppNavigator, appNavigator, attachAuthToRouter, goBack } from './n
 import { useBackFallback } from './platform/back_button';
 import { deviceLanguages } from './platform/device_languages';
 import { AppObjects, useAppObject, useAppObjects } from './providers';
-import { PageStack } from './router';
+import { isRouteLoaded, PageStack, preloadRoute } from './router';
 import { NotificationService } from './services/notification_service';
 import { OstrelTheme } from './theme';
 import { dismissAllModals, ModalHost } from './widgets/modal';
@@ -46,6 +44,36 @@ export function createAppObjects(): AppObjects {
     })
     .register(BankrollState, () => new BankrollState())
     .register(BuildState, () => new BuildState());
+}
+
+/**
+ * Starts the app's start-up ahead of the first render: reads settings and session, lets the
+ * redirect pick the start page, then fetches that page's code beside the language's texts. It
+ * settles when all are here (or one could not be had), so the first frame can be the page itself.
+ */
+export function prepareStart(objects: AppObjects, navigator: AppNavigator = appNavigator): Promise<void> {
+  const app = objects.get(AppState);
+  const auth = objects.get(AuthState);
+  attachAuthToRouter(auth, navigator);
+  const settled = new Promise<void>((resolve) => {
+    const stops: Array<() => void> = [];
+    const check = (): void => {
+      if (!app.loaded || !auth.loaded) return;
+      for (const stop of stops) stop();
+      resolve();
+    };
+    stops.push(app.subscribe(check), auth.subscribe(check));
+    check();
+  });
+  return settled.then(() =>
+    Promise.all([
+      ...navigator.entries.map((e) => preloadRoute(e.path)),
+      loadLanguage(resolveAppLocale(app.locale, deviceLanguages.preferred())),
+    ]).then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
 }
 
 function useDeviceLanguages(): readonly string[] {
@@ -99,10 +127,12 @@ export function OstrelApp({ navigator = appNavigator }: { navigator?: AppNavigat
 
   const settled = app.loaded && auth.loaded;
   const { locale, ready } = useShownLocale(resolveAppLocale(settled ? app.locale : null, languages));
-  // Only the first routed frame waits for its language; a later change keeps the app as it is
-  // (in the language shown so far) until the new texts are here.
+  const pagesReady = useStartPages(navigator, settled);
+  // Only the first routed frame waits for its language and its pages' code, so it shows the page
+  // itself; a later change keeps the app as it is (in the language shown so far) until the new
+  // texts are here.
   const routedOnce = useRef(false);
-  if (settled && ready) routedOnce.current = true;
+  if (settled && ready && pagesReady) routedOnce.current = true;
   const routed = routedOnce.current;
   const mode = routed ? app.themeMode : 'system';
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
@@ -116,11 +146,9 @@ export function OstrelApp({ navigator = appNavigator }: { navigator?: AppNavigat
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkitLocales(locale).dateFns}>
-          <SnackHost>
-            <ModalHost>{routed ? <RoutedApp navigator={navigator} /> : <LoadingScreen />}</ModalHost>
-          </SnackHost>
-        </LocalizationProvider>
+        <SnackHost>
+          <ModalHost>{routed ? <RoutedApp navigator={navigator} /> : <LoadingScreen />}</ModalHost>
+        </SnackHost>
       </ThemeProvider>
     </L10nProvider>
   );
@@ -148,6 +176,30 @@ function useShownLocale(wanted: SupportedLocale): { locale: SupportedLocale; rea
   }, [wanted, loaded]);
   if (loaded) shown.current = wanted;
   return { locale: shown.current, ready: loaded || failed === wanted };
+}
+
+/**
+ * True once the code of every page on the stack is here (or could not be had). Asked for as soon
+ * as the session is read, when the redirect has picked the start page, beside the language's texts.
+ */
+function useStartPages(navigator: AppNavigator, settled: boolean): boolean {
+  const [, setLoads] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const paths = settled ? navigator.entries.map((e) => e.path) : [];
+  const loaded = settled && paths.every(isRouteLoaded);
+  const key = paths.join('\n');
+  useEffect(() => {
+    if (!settled || loaded) return;
+    let live = true;
+    Promise.all(key.split('\n').map(preloadRoute)).then(
+      () => live && setLoads((n) => n + 1),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [settled, loaded, key]);
+  return loaded || failed;
 }
 
 function LoadingScreen(): ReactElement {

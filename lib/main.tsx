@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { createAppObjects, OstrelApp } from './app';
+import { createAppObjects, OstrelApp, prepareStart } from './app';
 import { appNavigator } from './navigation';
 import { launchRoute } from './platform/launch_route';
 import { AppObjectsProvider } from './providers';
@@ -16,13 +16,27 @@ function main(): void {
   });
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <AppObjectsProvider objects={createAppObjects()}>
-        <OstrelApp />
-      </AppObjectsProvider>
-    </StrictMode>,
-  );
+  const objects = createAppObjects();
+  const render = (): void =>
+    createRoot(container).render(
+      <StrictMode>
+        <AppObjectsProvider objects={objects}>
+          <OstrelApp />
+        </AppObjectsProvider>
+      </StrictMode>,
+    );
+  // Session, start page and texts usually come within a few frames: the first frame is then the
+  // page itself. Should they take longer, the loading screen shows meanwhile.
+  let rendered = false;
+  const renderOnce = (): void => {
+    if (rendered) return;
+    rendered = true;
+    render();
+  };
+  void prepareStart(objects, appNavigator).then(renderOnce);
+  setTimeout(renderOnce, kLongStartMs);
 }
+
+const kLongStartMs = 400;
 
 main();

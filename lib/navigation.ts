@@ -62,6 +62,13 @@ export function pathOf(location: string): string {
   return q < 0 ? location : location.slice(0, q);
 }
 
+let routePreloader: ((path: string) => void) | null = null;
+
+/** Set by the routed app: told each page a navigation opens, so that page's code is fetched at once. */
+export function setRoutePreloader(preload: ((path: string) => void) | null): void {
+  routePreloader = preload;
+}
+
 /**
  * The app's page stack. `go` replaces it, `push` adds a page and resolves with what that page pops with.
  * Full-screen pages open above the page below, which stays mounted.
@@ -163,6 +170,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private entry(path: string, extra: unknown, resolve: (v: unknown) => void): NavEntry {
+    routePreloader?.(pathOf(path));
     return { key: this.nextKey++, path, extra, resolve };
   }
 }

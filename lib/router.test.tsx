@@ -93,6 +93,22 @@ describe('titleFor', () => {
 });
 
 describe('the shell', () => {
+  it('keeps the page on screen while the next page downloads, with no loading fallback', async () => {
+    const { navigator } = setup({ path: '/more' });
+    const page = await screen.findByText(en.navSettings);
+    let fallback = false;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="page-fallback"]')) fallback = true;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    act(() => navigator.go('/card-prices'));
+    // The next page's code is asked for at the navigation itself; until it is here the old page stays.
+    expect(page).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: en.navCardPrices, level: 1 })).toBeInTheDocument();
+    observer.disconnect();
+    expect(fallback).toBe(false);
+  });
+
   it('shows the back button from the second page on', async () => {
     const { navigator } = setup({ path: '/home' });
     await screen.findByRole('navigation');

@@ -1,6 +1,16 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useMemo } from 'react';
-import { MemoryRouter, Route, Routes, useParams } from 'react-router';
+import {
+  type ComponentType,
+  createElement,
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { matchPath, MemoryRouter, Route, Routes, useParams } from 'react-router';
 
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useL10n } from './l10n/l10n_provider';
@@ -10,8 +20,7 @@ import { ReportBetsArgs } from './models/report_bets_args';
 import { defaultReportQuery } from './models/report_defaults';
 import { UpcomingFixture } from './models/upcoming_fixture';
 import { NavHistory } from './nav_history';
-import { type AppNavigator, goBack, type NavEntry, pathOf } from './navigation';
-import { useWatch } from './providers';
+import { type AppNavigator, goBack, type NavEntry, pathOf, setRoutePreloader } from './navigation';
 import { NavigatorContext, RouteExtraContext, useNavigator, useRouteExtra } from './router_context';
 import { PageFrame } from './widgets/page_frame';
 import { AppShortcutBar } from './widgets/shortcut_bar';
@@ -19,9 +28,37 @@ import { SnackLift } from './widgets/snack';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-/** A screen loaded on first use, so each route's code downloads only when it is opened. */
-function screen<P extends object>(load: Loader<P>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+/** A screen whose code downloads on first use; `preload` fetches it ahead, at a tap or at start. */
+interface LazyScreen<P> {
+  (props: P): ReactElement;
+  preload(): Promise<void>;
+  readonly loaded: boolean;
+}
+
+function screen<P extends object>(load: Loader<P>): LazyScreen<P> {
+  let component: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  const preload = (): Promise<void> =>
+    (pending ??= load().then(
+      (c) => {
+        component = c;
+      },
+      (error: unknown) => {
+        // A failed download may be tried again by the next navigation.
+        pending = null;
+        throw error;
+      },
+    ));
+  // Once here, it renders at once: nothing suspends, nothing waits for a frame.
+  const Lazy = (props: P): ReactElement => {
+    // Suspends until the code is here (the Suspense protocol that React.lazy itself uses).
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
+    if (component === null) throw preload();
+    return createElement(component, props);
+  };
+  // A getter of its own: Object.assign would copy the value it has now.
+  Object.defineProperty(Lazy, 'loaded', { get: () => component !== null });
+  return Object.assign(Lazy, { preload }) as LazyScreen<P>;
 }
 
 const HomeScreen = screen(() => import('./screens/home_screen').then((m) => m.HomeScreen));
@@ -92,40 +129,62 @@ function BuildSuggestionsRoute() {
   );
 }
 
+/** A route: its path pattern, what it shows, and the screen whose code that needs. */
+type RouteDef = readonly [path: string, element: ReactElement, screen: LazyScreen<never>];
+
 /** Pages inside the shell: app bar, back history and tab bar around them. */
-const shellRoutes: ReadonlyArray<[string, ReactElement]> = [
-  ['/home', <HomeScreen />],
-  ['/more', <MoreScreen />],
-  ['/members', <MembersScreen />],
-  ['/alerts', <AlertsFeedScreen />],
-  ['/build', <BuildScreen />],
-  ['/dashboard', <DashboardScreen />],
-  ['/team-perf', <TeamPerfScreen />],
-  ['/card-prices', <CardPricesScreen />],
-  ['/ladder', <LadderScreen />],
-  ['/ladder/settings', <LadderSettingsScreen />],
-  ['/my-stats', <MyStatsScreen />],
-  ['/my-stats/picks', <MyPicksScreen />],
-  ['/reports', <ReportScreen />],
-  ['/reports/breakdown', <ReportBreakdownRoute />],
-  ['/reports/bets', <ReportBetsRoute />],
-  ['/settings', <SettingsScreen />],
-  ['/settings/alerts', <AlertPreferencesScreen />],
-  ['/settings/leagues', <LeaguesScreen />],
-  ['/settings/bulk-delete', <BulkDeleteScreen />],
+const shellRoutes: readonly RouteDef[] = [
+  ['/home', <HomeScreen />, HomeScreen],
+  ['/more', <MoreScreen />, MoreScreen],
+  ['/members', <MembersScreen />, MembersScreen],
+  ['/alerts', <AlertsFeedScreen />, AlertsFeedScreen],
+  ['/build', <BuildScreen />, BuildScreen],
+  ['/dashboard', <DashboardScreen />, DashboardScreen],
+  ['/team-perf', <TeamPerfScreen />, TeamPerfScreen],
+  ['/card-prices', <CardPricesScreen />, CardPricesScreen],
+  ['/ladder', <LadderScreen />, LadderScreen],
+  ['/ladder/settings', <LadderSettingsScreen />, LadderSettingsScreen],
+  ['/my-stats', <MyStatsScreen />, MyStatsScreen],
+  ['/my-stats/picks', <MyPicksScreen />, MyPicksScreen],
+  ['/reports', <ReportScreen />, ReportScreen],
+  ['/reports/breakdown', <ReportBreakdownRoute />, ReportBreakdownScreen],
+  ['/reports/bets', <ReportBetsRoute />, ReportBetsScreen],
+  ['/settings', <SettingsScreen />, SettingsScreen],
+  ['/settings/alerts', <AlertPreferencesScreen />, AlertPreferencesScreen],
+  ['/settings/leagues', <LeaguesScreen />, LeaguesScreen],
+  ['/settings/bulk-delete', <BulkDeleteScreen />, BulkDeleteScreen],
 ];
 
 /** Full-screen pages, opened above the shell. */
-const fullScreenRoutes: ReadonlyArray<[string, ReactElement]> = [
-  ['/build/add', <BuildAddLegScreen />],
-  ['/build/matches', <BuildFixturesScreen />],
-  ['/build/matches/:fixtureId', <BuildSuggestionsRoute />],
-  ['/alerts/:id', <AlertDetailRoute />],
-  ['/login', <LoginScreen />],
-  ['/signup', <SignupScreen />],
+const fullScreenRoutes: readonly RouteDef[] = [
+  ['/build/add', <BuildAddLegScreen />, BuildAddLegScreen],
+  ['/build/matches', <BuildFixturesScreen />, BuildFixturesScreen],
+  ['/build/matches/:fixtureId', <BuildSuggestionsRoute />, BuildSuggestionsScreen],
+  ['/alerts/:id', <AlertDetailRoute />, AlertDetailScreen],
+  ['/login', <LoginScreen />, LoginScreen],
+  ['/signup', <SignupScreen />, SignupScreen],
 ];
 
 const shellPaths = new Set(shellRoutes.map(([p]) => p));
+const allRoutes: readonly RouteDef[] = [...shellRoutes, ...fullScreenRoutes];
+
+function screenFor(path: string): LazyScreen<never> | null {
+  for (const [pattern, , lazyScreen] of allRoutes) if (matchPath(pattern, path)) return lazyScreen;
+  return null;
+}
+
+/** Fetches the code of the page at `path` (a path of no page needs none). */
+export function preloadRoute(path: string): Promise<void> {
+  return screenFor(pathOf(path))?.preload() ?? Promise.resolve();
+}
+
+/** True when the page at `path` can render at once. */
+export function isRouteLoaded(path: string): boolean {
+  return screenFor(pathOf(path))?.loaded ?? true;
+}
+
+// Every navigation asks for its page's code the moment it is made: at the tap, before the render.
+setRoutePreloader((path) => void preloadRoute(path).catch(() => {}));
 
 export function isShellPath(path: string): boolean {
   return shellPaths.has(path);
@@ -152,23 +211,24 @@ function NotFoundPage(): ReactElement {
 
 function Spinner(): ReactElement {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', minHeight: 120 }}>
+    <Box
+      data-testid="page-fallback"
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', minHeight: 120 }}
+    >
       <CircularProgress />
     </Box>
   );
 }
 
-function PageRoutes({ entry, routes }: { entry: NavEntry; routes: ReadonlyArray<[string, ReactElement]> }) {
+function PageRoutes({ entry, routes }: { entry: NavEntry; routes: readonly RouteDef[] }) {
   return (
     <RouteExtraContext.Provider value={entry.extra}>
-      <Suspense fallback={<Spinner />}>
-        <Routes location={entry.path}>
-          {routes.map(([path, element]) => (
-            <Route key={path} path={path} element={element} />
-          ))}
-          <Route path="*" element={<NotFoundPage />} />
-        </Routes>
-      </Suspense>
+      <Routes location={entry.path}>
+        {routes.map(([path, element]) => (
+          <Route key={path} path={path} element={element} />
+        ))}
+        <Route path="*" element={<NotFoundPage />} />
+      </Routes>
     </RouteExtraContext.Provider>
   );
 }
@@ -289,27 +349,42 @@ function LayerBox({ active, children }: { active: boolean; children: ReactNode }
   );
 }
 
+/** The navigator's page stack, each change rendered as a transition. */
+function useNavigatorEntries(navigator: AppNavigator): readonly NavEntry[] {
+  const [entries, setEntries] = useState(navigator.entries);
+  useEffect(() => {
+    const follow = (): void => startTransition(() => setEntries(navigator.entries));
+    follow();
+    return navigator.subscribe(follow);
+  }, [navigator]);
+  return entries;
+}
+
 /** The routed app's pages: the whole stack stays mounted, only the top layer takes input. */
 export function PageStack({ navigator }: { navigator: AppNavigator }): ReactElement {
-  useWatch(navigator);
-  const layers = useMemo(() => layersOf(navigator.entries), [navigator.entries]);
+  const entries = useNavigatorEntries(navigator);
+  const layers = useMemo(() => layersOf(entries), [entries]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <MemoryRouter initialEntries={['/']}>
-        {layers.map((layer, i) => {
-          const active = i === layers.length - 1;
-          return (
-            <LayerBox key={`${i}-${layer.kind}`} active={active}>
-              {layer.kind === 'shell' ? (
-                <Shell entries={layer.entries} active={active} />
-              ) : (
-                <Box key={layer.entries[0].key} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                  <PageRoutes entry={layer.entries[0]} routes={fullScreenRoutes} />
-                </Box>
-              )}
-            </LayerBox>
-          );
-        })}
+        {/* One boundary over all pages: a navigation to a page still downloading is a transition,
+            so the page on screen stays until the next one can show, with no blank spinner. */}
+        <Suspense fallback={<Spinner />}>
+          {layers.map((layer, i) => {
+            const active = i === layers.length - 1;
+            return (
+              <LayerBox key={`${i}-${layer.kind}`} active={active}>
+                {layer.kind === 'shell' ? (
+                  <Shell entries={layer.entries} active={active} />
+                ) : (
+                  <Box key={layer.entries[0].key} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                    <PageRoutes entry={layer.entries[0]} routes={fullScreenRoutes} />
+                  </Box>
+                )}
+              </LayerBox>
+            );
+          })}
+        </Suspense>
       </MemoryRouter>
     </NavigatorContext.Provider>
   );

@@ -173,9 +173,14 @@ function blend(foreground: string, opacity: number, background: string): string 
 
 const isDark = (theme: Theme): boolean => theme.palette.mode === 'dark';
 
+// Made on first use: a start in the light theme does not pay for the dark one.
+let darkTheme: Theme | null = null;
+
 export const OstrelTheme = {
   light: themeFrom(lightScheme, '#E1E5EA', '#F4F5F7'),
-  dark: themeFrom(darkScheme, '#2C3035', '#121417'),
+  get dark(): Theme {
+    return (darkTheme ??= themeFrom(darkScheme, '#2C3035', '#121417'));
+  },
 
   /** Gains: the scheme's secondary green. */
   gain: (theme: Theme): string => (isDark(theme) ? '#5CC98A' : '#1B8F4C'),

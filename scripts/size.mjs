@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 // Budget for what a mid-range phone downloads and parses before the first screen.
-const FIRST_SCREEN_BUDGET_KB = 300;
+const FIRST_SCREEN_BUDGET_KB = 230;
 
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');

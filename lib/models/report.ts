@@ -4,7 +4,7 @@
 
 import { differenceInCalendarDays, endOfDay, startOfDay, subDays } from 'date-fns';
 
-import { formatUnits } from '../format';
+import { formatUnits } from '../format_numbers';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DashboardStats } from './dashboard_stats';
 import {

@@ -1,5 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 
+import { isNative } from './native';
+
 /** Key-value store for the user's settings. Booleans are stored as "true" / "false". */
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
@@ -59,14 +61,47 @@ export class MemoryPreferences extends TextPreferences {
   }
 }
 
+/**
+ * The browser build's store: local storage under the keys Capacitor's own browser store uses, so
+ * settings saved before stay. Plain and synchronous, so the start-up fetches no plugin code.
+ */
+export class WebPreferences extends TextPreferences {
+  private static key(key: string): string {
+    return `CapacitorStorage.${key}`;
+  }
+  getString(key: string): Promise<string | null> {
+    return attempt(() => localStorage.getItem(WebPreferences.key(key)));
+  }
+  setString(key: string, value: string): Promise<void> {
+    return attempt(() => localStorage.setItem(WebPreferences.key(key), value));
+  }
+  remove(key: string): Promise<void> {
+    return attempt(() => localStorage.removeItem(WebPreferences.key(key)));
+  }
+}
+
+// Storage refused (private mode, quota) is a failed promise, as with the device store.
+function attempt<T>(run: () => T): Promise<T> {
+  try {
+    return Promise.resolve(run());
+  } catch (e) {
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
+}
+
 let shared: PreferencesStore | null = null;
 
 /**
- * The app's preferences store. Capacitor's store keeps settings across restarts on the device and,
- * in the browser build, in local storage; settings hold no secrets.
+ * The app's preferences store. Capacitor's store keeps settings across restarts on the device; the
+ * browser build keeps them in local storage. Settings hold no secrets.
  */
 export function preferencesStore(): PreferencesStore {
-  shared ??= import.meta.env.MODE === 'test' ? new MemoryPreferences() : new CapacitorPreferences();
+  shared ??=
+    import.meta.env.MODE === 'test'
+      ? new MemoryPreferences()
+      : isNative()
+        ? new CapacitorPreferences()
+        : new WebPreferences();
   return shared;
 }
 

@@ -1,0 +1,231 @@
+// Start-up benchmark, not a test: builds the app and a bare React + MUI page, serves both beside
+// the sample back end on free ports, and times cold starts in the browser tests' Chromium on the
+// phone viewport at 4x CPU slowdown. Prints medians of 7 starts and the longest task of each.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer as createHttpServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+import { requireChromium } from './chromium';
+
+const root = join(import.meta.dirname, '..');
+const runs = 7;
+const cpuSlowdown = 4;
+const host = '127.0.0.1';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves a built folder; unknown paths get its index.html, as a single-page app expects. */
+function serve(dir: string, port: number): Promise<Server> {
+  const server = createHttpServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+}
+
+async function waitForHttp(url: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+// Runs in the page before its own scripts: the longest task, and the first frame a selector shows.
+const probe = `
+  window.__bench = { longest: 0, since: 0, marks: {} };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.startTime >= window.__bench.since) window.__bench.longest = Math.max(window.__bench.longest, e.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  window.__benchWatch = (name, selector) => {
+    const tick = () => {
+      const el = document.querySelector(selector);
+      if (el && el.getBoundingClientRect().height > 0) { window.__bench.marks[name] = performance.now(); return; }
+      requestAnimationFrame(tick);
+    };
+    tick();
+  };
+  addEventListener('pointerdown', () => { window.__bench.tap = performance.now(); }, true);
+`;
+
+interface Sample {
+  ms: number;
+  longest: number;
+}
+
+async function openPage(browser: Browser, init: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript(probe + init);
+  return page;
+}
+
+async function mark(page: Page, name: string): Promise<number> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n] !== undefined,
+    name,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  return page.evaluate(
+    (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n],
+    name,
+  );
+}
+
+const longest = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __bench: { longest: number } }).__bench.longest);
+
+/** (a) a signed-out start until the e-mail field shows, then (b) "Continue as a guest" until home shows. */
+async function appStart(browser: Browser, appUrl: string): Promise<[Sample, Sample]> {
+  const page = await openPage(browser, `window.__benchWatch('form', 'input[type=email]');`);
+  await page.goto(appUrl);
+  const a: Sample = { ms: await mark(page, 'form'), longest: await longest(page) };
+  await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { longest: number; since: number } }).__bench;
+    b.longest = 0;
+    b.since = performance.now();
+    (window as unknown as { __benchWatch: (n: string, s: string) => void }).__benchWatch(
+      'home',
+      '[data-page="/home"] > *',
+    );
+  });
+  await page.getByRole('button', { name: 'Continue as a guest' }).tap();
+  const home = await mark(page, 'home');
+  const tap = await page.evaluate(() => (window as unknown as { __bench: { tap: number } }).__bench.tap);
+  const b: Sample = { ms: home - tap, longest: await longest(page) };
+  await page.context().close();
+  return [a, b];
+}
+
+/** (c) the bare page until its bottom navigation shows. */
+async function bareStart(browser: Browser, bareUrl: string): Promise<Sample> {
+  const page = await openPage(browser, `window.__benchWatch('ready', '[data-bench-ready]');`);
+  await page.goto(bareUrl);
+  const sample = { ms: await mark(page, 'ready'), longest: await longest(page) };
+  await page.context().close();
+  return sample;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function line(label: string, samples: Sample[]): string {
+  const ms = median(samples.map((s) => s.ms));
+  const task = median(samples.map((s) => s.longest));
+  return `${label.padEnd(48)} ${ms.toFixed(0).padStart(6)} ms   longest task ${task.toFixed(0).padStart(4)} ms (median)`;
+}
+
+async function main(): Promise<void> {
+  const [backendPort, appPort, barePort] = [await freePort(), await freePort(), await freePort()];
+  const apiBase = `http://${host}:${backendPort}`;
+  const scratch = mkdtempSync(join(tmpdir(), 'ostrel-bench-'));
+  const appDir = join(scratch, 'app');
+  const bareDir = join(scratch, 'bare');
+  let backend: ChildProcess | null = null;
+  const servers: Server[] = [];
+  let browser: Browser | null = null;
+  try {
+    console.log('building the app and the bare page ...');
+    process.env.VITE_API_BASE_URL = apiBase;
+    await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    await build({
+      root: join(root, 'scripts/bench_start'),
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' },
+    });
+
+    backend = spawn(process.execPath, ['--import', 'tsx', 'sample-backend/server.ts', '--quiet'], {
+      cwd: root,
+      env: { ...process.env, OSTREL_BACKEND_PORT: String(backendPort) },
+      stdio: 'ignore',
+    });
+    servers.push(await serve(appDir, appPort), await serve(bareDir, barePort));
+    await waitForHttp(`${apiBase}/auth/me`);
+
+    browser = await chromium.launch({
+      executablePath: requireChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
+    const signIn: Sample[] = [];
+    const guest: Sample[] = [];
+    const bare: Sample[] = [];
+    for (let i = 0; i < runs; i++) {
+      const [a, b] = await appStart(browser, `http://${host}:${appPort}/`);
+      signIn.push(a);
+      guest.push(b);
+      bare.push(await bareStart(browser, `http://${host}:${barePort}/`));
+      process.stdout.write(`run ${i + 1}/${runs}\r`);
+    }
+    const ratio = median(signIn.map((s) => s.ms)) / median(bare.map((s) => s.ms));
+    console.log(`\nmedian of ${runs} cold starts, ${cpuSlowdown}x CPU slowdown, 412x915 phone viewport`);
+    console.log(line('(a) signed-out start → e-mail field visible', signIn));
+    console.log(line('(b) "Continue as a guest" → home content visible', guest));
+    console.log(line('(c) bare React + MUI page → visible', bare));
+    console.log(`ratio (a)/(c): ${ratio.toFixed(2)}`);
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.close();
+    backend?.kill('SIGTERM');
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -23,6 +23,8 @@ describe('German texts', () => {
     expect(de.cardPricesOddsRange).toContain('1,01 und 101,00');
     expect(de.buildEnterOddsAbove1).toContain('1,00');
     expect(de.teamPerfOddsAboveOne).toContain('1,0');
+    expect(de.ladderPriceError).toContain('1,01');
+    expect(de.ladderSettingMinOddsHint).toContain('3,00');
   });
 
   it('sets a plain space before the percent sign', () => {

@@ -8,6 +8,7 @@ describe('Spanish texts', () => {
     ['cardCopied', es.cardCopied('Betis'), 'Copiado "Betis"'],
     ['reportDeleteTitle', es.reportDeleteTitle('Córners'), '¿Borrar "Córners"?'],
     ['reportSavedSnack', es.reportSavedSnack('Córners'), 'Informe "Córners" guardado'],
+    ['bulkAnyBuild', es.bulkAnyBuild, 'Cualquier "Crear Apuesta"'],
     [
       'bulkClockNote',
       es.bulkClockNote,

@@ -486,7 +486,7 @@ export const textsEs: LanguageTexts = {
   bulkAllDates: 'Todas las fechas',
   bulkAllDatesSummary: 'todas las fechas',
   bulkAnyAcca: 'Cualquier combinada',
-  bulkAnyBuild: 'Cualquier «Crear Apuesta»',
+  bulkAnyBuild: 'Cualquier "Crear Apuesta"',
   bulkAnyCorner: 'Cualquier alerta de córners',
   bulkAnyStatus: 'Cualquier estado',
   bulkAnyValueBet: 'Cualquier ValueBet',

@@ -228,7 +228,7 @@ export const textsFr: LanguageTexts = {
   cardUnconfirmedStats: '🟡 Stats non confirmées',
   cardVersus: '-',
   cardWhichSelection: 'Quelle sélection\u00a0?',
-  detailAlertedAt: 'Alerté à',
+  detailAlertedAt: 'Minute de l’alerte',
   detailDecidedOn: (label: unknown, value: unknown) => `Décidé sur\u00a0: ${String(label)} — ${String(value)}`,
   detailExpectedValue: 'Espérance de gain',
   detailFirstHalfCorners: 'Corners 1re MT',

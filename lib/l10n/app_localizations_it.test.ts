@@ -7,6 +7,7 @@ describe('Italian texts', () => {
     ['cardCopied', it_.cardCopied('Inter'), 'Copiato "Inter"'],
     ['reportDeleteTitle', it_.reportDeleteTitle('Corner'), 'Eliminare "Corner"?'],
     ['reportSavedSnack', it_.reportSavedSnack('Corner'), 'Salvato "Corner"'],
+    ['bulkAnyBuild', it_.bulkAnyBuild, 'Qualsiasi "Crea Scommessa"'],
     [
       'bulkClockNote',
       it_.bulkClockNote,

@@ -488,7 +488,7 @@ export const textsIt: LanguageTexts = {
   bulkAllDates: 'Tutte le date',
   bulkAllDatesSummary: 'tutte le date',
   bulkAnyAcca: 'Qualsiasi multipla',
-  bulkAnyBuild: 'Qualsiasi «Crea Scommessa»',
+  bulkAnyBuild: 'Qualsiasi "Crea Scommessa"',
   bulkAnyCorner: 'Qualsiasi pronostico corner',
   bulkAnyStatus: 'Qualsiasi stato',
   bulkAnyValueBet: 'Qualsiasi ValueBet',

@@ -158,7 +158,7 @@ export const textsNl: LanguageTexts = {
   cardGradeResultOfBet: 'Uitslag van de bet',
   cardGradeResultOfEachRung: 'Uitslag per lijn',
   cardGradeRungNote:
-    'Elke lijn is een aparte weddenschap en wordt apart afgehandeld — geef de uitslag van elke lijn die je kent.',
+    'Elke lijn is een aparte bet en wordt apart afgehandeld — geef de uitslag van elke lijn die je kent.',
   cardHalfTimeScore: (score: string) => `Rust ${score}`,
   cardLadderRung: (rung: number) => `LADDER · TREDE ${rung}`,
   cardLadderSubject: (selection: unknown, home: unknown, away: unknown) =>
@@ -226,7 +226,7 @@ export const textsNl: LanguageTexts = {
   cardUnconfirmedStats: '🟡 Onbevestigde statistieken',
   cardVersus: '-',
   cardWhichSelection: 'Welke selectie?',
-  detailAlertedAt: 'Getipt op',
+  detailAlertedAt: 'Getipt in minuut',
   detailDecidedOn: (label: unknown, value: unknown) => `Beslist op: ${String(label)} — ${String(value)}`,
   detailExpectedValue: 'Verwachte waarde',
   detailFirstHalfCorners: 'Corners 1e helft',
@@ -482,7 +482,7 @@ export const textsNl: LanguageTexts = {
   bulkAllDates: 'Alle datums',
   bulkAllDatesSummary: 'alle datums',
   bulkAnyAcca: 'Elke combi',
-  bulkAnyBuild: 'Elke build',
+  bulkAnyBuild: 'Elke Bet Builder',
   bulkAnyCorner: 'Elke cornertip',
   bulkAnyStatus: 'Elke status',
   bulkAnyValueBet: 'Elke ValueBet',

@@ -20,8 +20,8 @@ import {
   timeText,
 } from './json';
 
-/** Tip types the views know; any other text passes through unchanged. */
-export const alertTypes = [
+/** The types the tip bots post, in the order the pages offer them. */
+export const botTipTypes = [
   'single',
   'acca',
   'botd',
@@ -37,10 +37,10 @@ export const alertTypes = [
   'card_acca',
   'next_team_goal',
   'live_test',
-  'build',
-  'prop_alt',
-  'ladder',
 ] as const;
+
+/** Tip types the views know; any other text passes through unchanged. */
+export const alertTypes = [...botTipTypes, 'build', 'prop_alt', 'ladder'] as const;
 
 /** The text form of any JSON value, as the views show a figure. */
 export function jsonValueText(value: unknown): string {

@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { toolkitLocales } from '../l10n/toolkit_locales';
+import { botTipTypes } from '../models/alert';
 import type { AlertFilters } from '../services/api_service';
 import { localizedTypeLabel } from '../widgets/alert_labels';
 import { withTimes } from '../widgets/date_range_button';
@@ -11,23 +12,7 @@ import type { DateRange } from '../widgets/date_range_picker';
 import type { TimeOfDay } from '../widgets/time_picker_dialog';
 
 /** Tip types offered, after "every type". */
-export const bulkTypeKeys = [
-  'single',
-  'acca',
-  'botd',
-  'prop',
-  'live',
-  'corners',
-  'asian_lines',
-  'dream_catcher',
-  'bet_builder',
-  'player_treble',
-  'prop_acca',
-  'card_single',
-  'card_acca',
-  'next_team_goal',
-  'live_test',
-] as const;
+export const bulkTypeKeys = botTipTypes;
 
 /** Sub-types of the four types that have them: value (null = any) → label, in the order offered. */
 export function subtypeOptions(l: AppLocalizations): ReadonlyMap<string, ReadonlyMap<string | null, string>> {

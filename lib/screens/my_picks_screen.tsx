@@ -29,7 +29,6 @@ import type { Build } from '../models/build';
 import type { TrackedPick } from '../models/tracked_pick';
 import { parseDecimal } from '../number_input';
 import { useAppObject } from '../providers';
-import { useNavigator } from '../router_context';
 import { ApiService, type Token } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { leagueText, teamText, tipText } from '../services/tip_i18n';
@@ -41,6 +40,7 @@ import { type DateRange, showDateRangePicker } from '../widgets/date_range_picke
 import { ErrorView } from '../widgets/error_view';
 import { type ModalClose, showModalSheet } from '../widgets/modal';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { SignInPrompt } from '../widgets/sign_in_prompt';
 import { showSnack } from '../widgets/snack';
 import { StakeField, stakeTextForMode } from '../widgets/stake_field';
 import { applyFilters, type Entry, entryKey, makeEntries } from './my_picks_logic';
@@ -58,30 +58,6 @@ type PickEditResult = { untrack: true } | { untrack: false; stake: number; odds?
 type Loaded = { status: 'waiting' } | { status: 'done'; entries: Entry[] } | { status: 'failed'; error: unknown };
 
 const muted = { color: 'onSurfaceVariant' } as const;
-
-function SignInPrompt(): ReactElement {
-  const l = useL10n();
-  const navigator = useNavigator();
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 3,
-        gap: 2,
-      }}
-    >
-      <BookmarkBorder sx={{ fontSize: 40, ...muted }} />
-      <Typography sx={{ textAlign: 'center' }}>{l.picksSignInPrompt}</Typography>
-      <Button variant="contained" disableElevation onClick={() => void navigator.push('/login')}>
-        {l.commonSignIn}
-      </Button>
-    </Box>
-  );
-}
 
 function PickTile({ pick, onTap }: { pick: TrackedPick; onTap: () => void }): ReactElement {
   const l = useL10n();
@@ -260,7 +236,7 @@ export function MyPicksScreen({ api, buildApi }: { api?: MyPicksApi; buildApi?: 
     void bankroll.load(token);
   }, [bankroll, refresh, signedIn, token]);
 
-  if (!signedIn) return <SignInPrompt />;
+  if (!signedIn) return <SignInPrompt icon={BookmarkBorder} text={l.picksSignInPrompt} />;
 
   const pickRange = async (): Promise<void> => {
     const year = new Date().getFullYear();

@@ -1,6 +1,4 @@
-import EditNote from '@mui/icons-material/EditNote';
-import { Box, Button, CircularProgress, Stack, TextField, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { Button, CircularProgress, Stack, TextField, Typography } from '@mui/material';
 import {
   type ChangeEvent,
   type KeyboardEvent,
@@ -21,6 +19,7 @@ import { useAppObject } from '../providers';
 import { ApiService } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { useIsMounted } from './async';
+import { OddsCorrectionFrame } from './odds_correction_frame';
 import { showSnack } from './snack';
 
 /** The back-end calls of the card. */
@@ -51,7 +50,6 @@ export function BuildOddsCorrectionCard({
   api?: BuildOddsCorrectionApi;
 }): ReactElement | null {
   const l = useL10n();
-  const theme = useTheme();
   const auth = useAppObject(AuthState, { listen: false });
   const [client] = useState<BuildOddsCorrectionApi>(() => api ?? new ApiService());
   const isShown = useIsMounted();
@@ -129,26 +127,8 @@ export function BuildOddsCorrectionCard({
 
   if (loading) return null;
 
-  const palette = theme.palette;
-  const tint = palette.primaryContainer ?? palette.primary.main;
   return (
-    <Box
-      component="section"
-      aria-label={l.oddsRealPriceTitle}
-      sx={{
-        bgcolor: alpha(tint, 0.35),
-        border: 1,
-        borderColor: alpha(palette.primary.main, 0.4),
-        borderRadius: 3,
-        p: 1.75,
-      }}
-    >
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', color: 'primary.main' }}>
-        <EditNote fontSize="small" />
-        <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 600, color: 'inherit' }}>
-          {l.oddsRealPriceTitle}
-        </Typography>
-      </Stack>
+    <OddsCorrectionFrame title={l.oddsRealPriceTitle}>
       <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
         {l.oddsBuildEstimateNote(estimatedOdds.toFixed(2))}
       </Typography>
@@ -182,6 +162,6 @@ export function BuildOddsCorrectionCard({
           {buildOddsSummary(l, correction)}
         </Typography>
       )}
-    </Box>
+    </OddsCorrectionFrame>
   );
 }

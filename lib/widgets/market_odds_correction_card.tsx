@@ -1,11 +1,9 @@
 // The owner's entry of real bookmaker prices for the outcomes of a band market the bot priced
 // itself. Each saved price is a correction of the bot's estimate.
 
-import EditNote from '@mui/icons-material/EditNote';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { alpha, useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
@@ -19,6 +17,7 @@ import { useAppObject } from '../providers';
 import { ApiService } from '../services/api_service';
 import { tipText } from '../services/tip_i18n';
 import { useIsMounted } from './async';
+import { OddsCorrectionFrame } from './odds_correction_frame';
 import { errorText } from './tip_actions_api';
 
 /** The card's back-end calls. */
@@ -60,7 +59,6 @@ export function MarketOddsCorrectionCard({
   api?: MarketOddsApi;
 }): ReactElement | null {
   const l = useL10n();
-  const theme = useTheme();
   const auth = useAppObject(AuthState, { listen: false });
   const [client] = useState<MarketOddsApi>(() => api ?? new ApiService());
   const isShown = useIsMounted();
@@ -148,25 +146,8 @@ export function MarketOddsCorrectionCard({
     );
   };
 
-  const palette = theme.palette;
   return (
-    <Box
-      component="section"
-      aria-label={l.oddsRealPricesTitle}
-      sx={{
-        bgcolor: alpha(palette.primaryContainer ?? palette.primary.main, 0.35),
-        border: 1,
-        borderColor: alpha(palette.primary.main, 0.4),
-        borderRadius: 3,
-        p: 1.75,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'primary.main' }}>
-        <EditNote fontSize="small" />
-        <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 600, color: 'inherit' }}>
-          {l.oddsRealPricesTitle}
-        </Typography>
-      </Box>
+    <OddsCorrectionFrame title={l.oddsRealPricesTitle}>
       <Typography variant="body2" sx={{ opacity: 0.75, mt: 0.5, fontSize: 12.5 }}>
         {l.oddsBandExplainer}
       </Typography>
@@ -233,6 +214,6 @@ export function MarketOddsCorrectionCard({
           {saving ? <CircularProgress size={16} color="inherit" /> : l.commonSave}
         </Button>
       </Box>
-    </Box>
+    </OddsCorrectionFrame>
   );
 }

@@ -28,6 +28,7 @@ import { wholeDays } from './date_range_button';
 import { type DateRange, showDateRangePicker } from './date_range_picker';
 import { ErrorView } from './error_view';
 import { PullToRefresh } from './pull_to_refresh';
+import { SignInPrompt } from './sign_in_prompt';
 import { StatsMetricGrid } from './stats_metric_grid';
 import {
   defaultTicked,
@@ -52,30 +53,6 @@ interface Controls {
 
 const thirtyDaysMs = 30 * 24 * 60 * 60 * 1000;
 const muted = { color: 'onSurfaceVariant' } as const;
-
-function SignInPrompt(): ReactElement {
-  const l = useL10n();
-  const navigator = useNavigator();
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 3,
-        gap: 2,
-      }}
-    >
-      <InsightsOutlined sx={{ fontSize: 40, ...muted }} />
-      <Typography sx={{ textAlign: 'center' }}>{l.statsSignIn}</Typography>
-      <Button variant="contained" disableElevation onClick={() => void navigator.push('/login')}>
-        {l.commonSignIn}
-      </Button>
-    </Box>
-  );
-}
 
 function TypeStatsRow({ row, onTap }: { row: TypeRow; onTap: (() => void) | undefined }): ReactElement {
   const l = useL10n();
@@ -241,7 +218,7 @@ export function StatsView({
     if (mine && auth.token) void bankroll.load(auth.token);
   }, [auth, bankroll, mine]);
 
-  if (mine && (!auth.token || !auth.user)) return <SignInPrompt />;
+  if (mine && (!auth.token || !auth.user)) return <SignInPrompt icon={InsightsOutlined} text={l.statsSignIn} />;
 
   const refresh = async (): Promise<void> => {
     const figuresDone = load(controlsRef.current);

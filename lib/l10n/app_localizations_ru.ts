@@ -168,7 +168,8 @@ export const textsRu: LanguageTexts = {
   cardGradeLegNote: 'Расчёт события не закрывает ставку — для этого есть кнопки выше.',
   cardGradeResultOfBet: 'Результат ставки',
   cardGradeResultOfEachRung: 'Результат каждой линии',
-  cardGradeRungNote: 'Каждая линия считается отдельной ставкой со своим расчётом — рассчитайте все, что знаете.',
+  cardGradeRungNote:
+    'Каждая линия считается отдельной ставкой и рассчитывается сама по себе — рассчитайте каждую, исход которой знаете.',
   cardHalfTimeScore: (score: string) => `1-й тайм ${score}`,
   cardLadderRung: (rung: number) => `ЛЕСЕНКА · СТУПЕНЬКА ${rung}`,
   cardLadderSubject: (selection: unknown, home: unknown, away: unknown) =>
@@ -336,7 +337,7 @@ export const textsRu: LanguageTexts = {
   alertTypeNextTeamGoal: 'Следующий гол',
   alertTypePlayerTreble: 'Экспресс на игроков',
   alertTypeProp: 'На игрока',
-  alertTypePropAcca: 'Проп-экспресс',
+  alertTypePropAcca: 'Экспресс на спецставки',
   alertTypePropAlt: 'На игрока (ступенька выше)',
   alertTypeSingle: 'ValueBet',
   feedEmpty: 'Нет прогнозов по этому фильтру.\nПотяните вниз, чтобы обновить.',
@@ -497,7 +498,7 @@ export const textsRu: LanguageTexts = {
   reportTypeCardAcca: 'Экспресс на карточки',
   reportTypeCorners: 'Угловые',
   reportTypeLadder: 'Лесенка',
-  reportTypePropAcca: 'Проп-экспресс',
+  reportTypePropAcca: 'Экспресс на спецставки',
   chartCumulativePl: 'Профит нарастающим итогом',
   chartNoSettled: 'В этом отчёте нет рассчитанных ставок',
   chartNothingSettled: (count: number) =>
@@ -1076,7 +1077,8 @@ export const textsRu: LanguageTexts = {
   ladderSettingMaxPerWindow: 'Лесенок на окно начала матчей',
   ladderSettingMaxPerWindowHint: 'Не даёт нескольким циклам кормиться одной и той же пачкой матчей.',
   ladderSettingMinOdds: 'Минимальный коэф. для ступеньки',
-  ladderSettingMinOddsHint: 'Верхнего предела нет: сильный прогноз за 3.00 может завершить цикл за одну ступеньку.',
+  ladderSettingMinOddsHint:
+    'Верхнего предела нет: сильный прогноз с коэф. 3.00 может завершить цикл за одну ступеньку.',
   ladderSettingNeedsNumber: (field: unknown) => `Поле «${String(field)}» должно быть числом`,
   ladderSettingStartAfterHour: 'Самый ранний час старта',
   ladderSettingStartAmount: 'Стартовая сумма',

@@ -1621,7 +1621,7 @@ const golden: Readonly<Record<string, Seven>> = {
     'Multipla value (3 selezioni)',
     'Value-combi (3 selecties)',
     'Value-Kombi (3 Tipps)',
-    'Валуйный экспресс (событий: 3)',
+    'Value-экспресс (событий: 3)',
     'Value акумулатор (3 селекции)',
   ],
   k_player_treble: [
@@ -1648,7 +1648,7 @@ const golden: Readonly<Record<string, Seven>> = {
     'Multipla value',
     'Value-combi',
     'Value-Kombi',
-    'Валуйный экспресс',
+    'Value-экспресс',
     'Value акумулатор',
   ],
   k_longshot_acca: [
@@ -1657,8 +1657,8 @@ const golden: Readonly<Record<string, Seven>> = {
     'Multipla a quota alta',
     'Longshot-combi',
     'Außenseiter-Kombi',
-    'Экспресс с высоким коэффициентом',
-    'Акумулатор с висок коефициент',
+    'Рисковый экспресс',
+    'Рисков акумулатор',
   ],
   k_dream_catcher: [
     'Dream Catcher',

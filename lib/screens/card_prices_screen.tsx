@@ -1,17 +1,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import Refresh from '@mui/icons-material/Refresh';
 import Save from '@mui/icons-material/Save';
-import { Box, CircularProgress, IconButton, TextField, Toolbar, Tooltip, Typography } from '@mui/material';
-import {
-  type ChangeEvent,
-  type KeyboardEvent,
-  memo,
-  type ReactElement,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { Box, CircularProgress, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { type ChangeEvent, type KeyboardEvent, memo, type ReactElement, useCallback, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import { roundHalfAway } from '../format';
@@ -23,8 +13,8 @@ import { useAppObject } from '../providers';
 import { ApiService } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { teamText } from '../services/tip_i18n';
-import { useIsMounted, useLatestRequest } from '../widgets/async';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { useIsMounted } from '../widgets/async';
+import { OwnerWorklistFrame, useOwnerWorklist, WorklistAlert } from '../widgets/owner_worklist';
 import { showSnack } from '../widgets/snack';
 
 /** The back-end calls of the card-prices page. */
@@ -87,96 +77,40 @@ export function CardPricesScreen({ api }: { api?: CardPricesApi } = {}): ReactEl
   const l = useL10n();
   const auth = useAppObject(AuthState, { listen: false });
   const [client] = useState<CardPricesApi>(() => api ?? new ApiService());
-  const latest = useLatestRequest();
-
-  const [entries, setEntries] = useState<readonly CardPriceEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [signedOut, setSignedOut] = useState(false);
-
-  const load = useCallback(async (): Promise<void> => {
-    const token = auth.token;
-    if (!token) {
-      latest.begin();
-      setLoading(false);
-      setError(null);
-      setSignedOut(true);
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    setSignedOut(false);
-    await latest.run(
-      () => client.fetchMarketPriceList(token),
-      (list) => {
-        setEntries(list);
-        setLoading(false);
-      },
-      (e) => {
-        setLoading(false);
-        setError(errorText(e));
-      },
-    );
-  }, [auth, client, latest]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const fetchList = useCallback((token: string) => client.fetchMarketPriceList(token), [client]);
+  const { entries, setEntries, loading, error, signedOut, load } = useOwnerWorklist(fetchList);
 
   // Functional, so answers of two rows landing close together both stay.
-  const onSaved = useCallback((saved: CardPriceEntry) => {
-    setEntries((list) => list.map((e) => (e.id === saved.id ? saved : e)));
-  }, []);
+  const onSaved = useCallback(
+    (saved: CardPriceEntry) => {
+      setEntries((list) => list.map((e) => (e.id === saved.id ? saved : e)));
+    },
+    [setEntries],
+  );
 
   const done = entries.filter((e) => e.enteredAt !== undefined).length;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Toolbar variant="dense" sx={{ flexShrink: 0 }}>
-        <Typography component="h2" variant="subtitle1" sx={{ flex: 1, fontWeight: 600 }}>
-          {l.cardPricesTitle}
+    <OwnerWorklistFrame title={l.cardPricesTitle} loading={loading} onReload={load}>
+      <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 3 }}>
+        <Typography variant="h6" component="p" sx={{ fontSize: 16, fontWeight: 500, pt: 1 }}>
+          {entries.length === 0 ? l.cardPricesNothingOnList : l.cardPricesDoneCount(done, entries.length)}
         </Typography>
-        <Tooltip title={l.commonReload}>
-          <span>
-            <IconButton edge="end" aria-label={l.commonReload} disabled={loading} onClick={() => void load()}>
-              <Refresh />
-            </IconButton>
-          </span>
-        </Tooltip>
-      </Toolbar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        {loading ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label={l.cardPricesTitle} />
+        <Typography variant="body2" sx={{ opacity: 0.7, mt: 0.5 }}>
+          {entries.length === 0 ? l.cardPricesEmptyBody : l.cardPricesIntro}
+        </Typography>
+        <WorklistAlert signedOut={signedOut} error={error} />
+        {groupByFixture(entries).map(([key, group]) => (
+          <Box key={key} component="section" aria-label={key} sx={{ mt: 2 }}>
+            <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 600, mb: 0.5 }}>
+              {l.homeFixture(teamText(l, group[0].homeTeam), teamText(l, group[0].awayTeam))}
+            </Typography>
+            {group.map((entry) => (
+              <PlayerRow key={entry.id} entry={entry} client={client} auth={auth} onSaved={onSaved} />
+            ))}
           </Box>
-        ) : (
-          <PullToRefresh onRefresh={() => load()}>
-            <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 3 }}>
-              <Typography variant="h6" component="p" sx={{ fontSize: 16, fontWeight: 500, pt: 1 }}>
-                {entries.length === 0 ? l.cardPricesNothingOnList : l.cardPricesDoneCount(done, entries.length)}
-              </Typography>
-              <Typography variant="body2" sx={{ opacity: 0.7, mt: 0.5 }}>
-                {entries.length === 0 ? l.cardPricesEmptyBody : l.cardPricesIntro}
-              </Typography>
-              {(signedOut || error !== null) && (
-                <Typography variant="body2" role="alert" sx={{ color: 'error.main', mt: 1 }}>
-                  {signedOut ? l.cardPricesSignInToSee : error}
-                </Typography>
-              )}
-              {groupByFixture(entries).map(([key, group]) => (
-                <Box key={key} component="section" aria-label={key} sx={{ mt: 2 }}>
-                  <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 600, mb: 0.5 }}>
-                    {l.homeFixture(teamText(l, group[0].homeTeam), teamText(l, group[0].awayTeam))}
-                  </Typography>
-                  {group.map((entry) => (
-                    <PlayerRow key={entry.id} entry={entry} client={client} auth={auth} onSaved={onSaved} />
-                  ))}
-                </Box>
-              ))}
-            </Box>
-          </PullToRefresh>
-        )}
+        ))}
       </Box>
-    </Box>
+    </OwnerWorklistFrame>
   );
 }
 

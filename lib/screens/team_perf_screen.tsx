@@ -2,25 +2,21 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import Refresh from '@mui/icons-material/Refresh';
 import {
   Box,
   Button,
   CircularProgress,
   Collapse,
   Divider,
-  IconButton,
   ListItemButton,
   ListItemIcon,
   ListItemText,
   TextField,
-  Toolbar,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { type ChangeEvent, memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, memo, type ReactElement, useCallback, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -34,8 +30,8 @@ import { useAppObject } from '../providers';
 import { ApiService } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { teamText } from '../services/tip_i18n';
-import { useIsMounted, useLatestRequest } from '../widgets/async';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { useIsMounted } from '../widgets/async';
+import { OwnerWorklistFrame, useOwnerWorklist, WorklistAlert } from '../widgets/owner_worklist';
 
 /** The back-end calls of the team-performance page. */
 export interface TeamPerfApi {
@@ -95,107 +91,52 @@ export function TeamPerfScreen({ api }: { api?: TeamPerfApi } = {}): ReactElemen
   const l = useL10n();
   const auth = useAppObject(AuthState, { listen: false });
   const [client] = useState<TeamPerfApi>(() => api ?? new ApiService());
-  const latest = useLatestRequest();
 
-  const [entries, setEntries] = useState<readonly TeamPerfEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [signedOut, setSignedOut] = useState(false);
   const [expandedId, setExpandedId] = useState<string | null>(null);
   // Rows are drawn afresh, their fields refilled, after every load.
   const [generation, setGeneration] = useState(0);
 
-  const load = useCallback(async (): Promise<void> => {
-    const token = auth.token;
-    if (!token) {
-      latest.begin();
-      setLoading(false);
-      setError(null);
-      setSignedOut(true);
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    setSignedOut(false);
-    await latest.run(
-      () => client.fetchTeamPerfList(token),
-      (list) => {
-        setEntries(list);
-        setLoading(false);
-        setGeneration((g) => g + 1);
-      },
-      (e) => {
-        setLoading(false);
-        setError(errorText(e));
-        setGeneration((g) => g + 1);
-      },
-    );
-  }, [auth, client, latest]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const fetchList = useCallback((token: string) => client.fetchTeamPerfList(token), [client]);
+  const nextGeneration = useCallback(() => setGeneration((g) => g + 1), []);
+  const { entries, setEntries, loading, error, signedOut, load } = useOwnerWorklist(fetchList, nextGeneration);
 
   const onToggle = useCallback((id: string) => setExpandedId((open) => (open === id ? null : id)), []);
 
   // Functional, so two rows' answers landing close together both stay.
-  const onSaved = useCallback((saved: TeamPerfEntry) => {
-    setEntries((list) => list.map((e) => (e.id === saved.id ? saved : e)));
-    setExpandedId(null);
-  }, []);
+  const onSaved = useCallback(
+    (saved: TeamPerfEntry) => {
+      setEntries((list) => list.map((e) => (e.id === saved.id ? saved : e)));
+      setExpandedId(null);
+    },
+    [setEntries],
+  );
 
   const done = entries.filter((e) => e.enteredAt !== undefined).length;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Toolbar variant="dense" sx={{ flexShrink: 0 }}>
-        <Typography component="h2" variant="subtitle1" sx={{ flex: 1, fontWeight: 600 }}>
-          {l.teamPerfTitle}
-        </Typography>
-        <Tooltip title={l.commonReload}>
-          <span>
-            <IconButton edge="end" aria-label={l.commonReload} disabled={loading} onClick={() => void load()}>
-              <Refresh />
-            </IconButton>
-          </span>
-        </Tooltip>
-      </Toolbar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        {loading ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label={l.teamPerfTitle} />
-          </Box>
-        ) : (
-          <PullToRefresh onRefresh={() => load()}>
-            <Box sx={{ height: '100%', overflowY: 'auto', pb: 3 }}>
-              <Box sx={{ px: 2, pt: 1, pb: 1 }}>
-                <Typography variant="h6" component="p" sx={{ fontSize: 16, fontWeight: 500 }}>
-                  {entries.length === 0 ? l.cardPricesNothingOnList : l.teamPerfDoneCount(done, entries.length)}
-                </Typography>
-                <Typography variant="body2" sx={{ opacity: 0.7, mt: 0.5 }}>
-                  {entries.length === 0 ? l.teamPerfEmptyBody : l.teamPerfIntro}
-                </Typography>
-                {(signedOut || error !== null) && (
-                  <Typography variant="body2" role="alert" sx={{ color: 'error.main', mt: 1 }}>
-                    {signedOut ? l.cardPricesSignInToSee : error}
-                  </Typography>
-                )}
-              </Box>
-              {entries.map((entry) => (
-                <FixtureTile
-                  key={`${generation}:${entry.id}`}
-                  entry={entry}
-                  expanded={entry.id === expandedId}
-                  onToggle={onToggle}
-                  onSaved={onSaved}
-                  client={client}
-                  auth={auth}
-                />
-              ))}
-            </Box>
-          </PullToRefresh>
-        )}
+    <OwnerWorklistFrame title={l.teamPerfTitle} loading={loading} onReload={load}>
+      <Box sx={{ height: '100%', overflowY: 'auto', pb: 3 }}>
+        <Box sx={{ px: 2, pt: 1, pb: 1 }}>
+          <Typography variant="h6" component="p" sx={{ fontSize: 16, fontWeight: 500 }}>
+            {entries.length === 0 ? l.cardPricesNothingOnList : l.teamPerfDoneCount(done, entries.length)}
+          </Typography>
+          <Typography variant="body2" sx={{ opacity: 0.7, mt: 0.5 }}>
+            {entries.length === 0 ? l.teamPerfEmptyBody : l.teamPerfIntro}
+          </Typography>
+          <WorklistAlert signedOut={signedOut} error={error} />
+        </Box>
+        {entries.map((entry) => (
+          <FixtureTile
+            key={`${generation}:${entry.id}`}
+            entry={entry}
+            expanded={entry.id === expandedId}
+            onToggle={onToggle}
+            onSaved={onSaved}
+            client={client}
+            auth={auth}
+          />
+        ))}
       </Box>
-    </Box>
+    </OwnerWorklistFrame>
   );
 }
 

@@ -6,27 +6,11 @@ import { Alert } from '../models/alert';
 import type { JsonMap } from '../models/json';
 import { LadderRung } from '../models/ladder';
 import { MemorySecureStore } from '../platform/secure_storage';
+import { cardTip } from '../test_support/card_tip';
 import { renderApp, testSession } from '../test_support/render_app';
 import { AlertCard, type AlertCardProps, cardFigures } from './alert_card';
 
-function tip(fields: JsonMap = {}): Alert {
-  return Alert.fromJson({
-    id: 'a1',
-    league: 'Premier League',
-    home_team: 'Arsenal',
-    away_team: 'Chelsea',
-    kickoff: '2026-12-21T14:00:00Z',
-    type: 'single',
-    selection: 'Arsenal to win',
-    odds: 2.1,
-    probability: 0.55,
-    stars: 3,
-    status: 'pending',
-    created_at: '2026-12-21T09:00:00Z',
-    ev: 0.08,
-    ...fields,
-  });
-}
+const tip = (fields: JsonMap = {}): Alert => cardTip({ probability: 0.55, stars: 3, ev: 0.08, ...fields });
 
 function legJson(desc: string, home: string, away: string, extra: JsonMap = {}): JsonMap {
   return { desc, prob: 0.8, odds: 1.5, home_team: home, away_team: away, kickoff: '2026-12-21T14:00:00Z', ...extra };

@@ -10,25 +10,12 @@ import { appNavigator } from '../navigation';
 import { MemorySecureStore } from '../platform/secure_storage';
 import { AppObjects } from '../providers';
 import { ApiException } from '../services/api_exception';
+import { cardTip } from '../test_support/card_tip';
 import { renderApp } from '../test_support/render_app';
 import { AlertCard, type AlertCardProps } from './alert_card';
 import { setTipActionsApiForTests, type TipActionsApi } from './tip_actions_api';
 
-function tip(fields: JsonMap = {}): Alert {
-  return Alert.fromJson({
-    id: 'a1',
-    league: 'Premier League',
-    home_team: 'Arsenal',
-    away_team: 'Chelsea',
-    kickoff: '2026-12-21T14:00:00Z',
-    type: 'single',
-    selection: 'Arsenal to win',
-    odds: 2.1,
-    status: 'pending',
-    created_at: '2026-12-21T09:00:00Z',
-    ...fields,
-  });
-}
+const tip = cardTip;
 
 const ladder = (fields: JsonMap = {}) =>
   tip({

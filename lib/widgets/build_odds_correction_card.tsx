@@ -1,13 +1,5 @@
 import { Button, CircularProgress, Stack, TextField, Typography } from '@mui/material';
-import {
-  type ChangeEvent,
-  type KeyboardEvent,
-  type ReactElement,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ChangeEvent, type KeyboardEvent, type ReactElement, useCallback, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import { roundHalfAway } from '../format';
@@ -19,7 +11,7 @@ import { useAppObject } from '../providers';
 import { ApiService } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { useIsMounted } from './async';
-import { OddsCorrectionFrame } from './odds_correction_frame';
+import { OddsCorrectionFrame, useSavedPricesLoad } from './odds_correction_frame';
 import { showSnack } from './snack';
 
 /** The back-end calls of the card. */
@@ -56,34 +48,17 @@ export function BuildOddsCorrectionCard({
 
   const [text, setText] = useState('');
   const [correction, setCorrection] = useState<BuildOddsCorrection | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // The flag as it stands now: a second Enter can come before the next render.
   const savingRef = useRef(false);
-  const loadStarted = useRef(false);
-
-  useEffect(() => {
-    // StrictMode runs mount effects twice; one fetch is enough.
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    const token = auth.token;
-    if (!token) {
-      setLoading(false);
-      return;
-    }
-    client.fetchBuildOddsCorrection(alertId, token).then(
-      (answer) => {
-        if (!isShown()) return;
-        setCorrection(answer);
-        setLoading(false);
-        if (answer) setText(answer.actualOdds.toFixed(2));
-      },
-      () => {
-        if (isShown()) setLoading(false);
-      },
-    );
-  }, [alertId, auth, client, isShown]);
+  const loading = useSavedPricesLoad(
+    (token) => client.fetchBuildOddsCorrection(alertId, token),
+    (answer) => {
+      setCorrection(answer);
+      if (answer) setText(answer.actualOdds.toFixed(2));
+    },
+  );
 
   const save = useCallback(async (): Promise<void> => {
     if (savingRef.current) return;

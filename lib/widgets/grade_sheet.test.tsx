@@ -4,26 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../models/alert';
 import type { JsonMap } from '../models/json';
 import { ApiService } from '../services/api_service';
+import { cardTip } from '../test_support/card_tip';
 import { renderApp } from '../test_support/render_app';
 import { GradeSheet } from './grade_sheet';
 import { ManualSettleRow } from './manual_settle_row';
 import { setTipActionsApiForTests, type TipActionsApi } from './tip_actions_api';
 
-function tip(fields: JsonMap = {}): Alert {
-  return Alert.fromJson({
-    id: 'a1',
-    league: 'Premier League',
-    home_team: 'Arsenal',
-    away_team: 'Chelsea',
-    kickoff: '2026-12-21T14:00:00Z',
-    type: 'acca',
-    selection: 'Arsenal to win',
-    odds: 2.1,
-    status: 'pending',
-    created_at: '2026-12-21T09:00:00Z',
-    ...fields,
-  });
-}
+const tip = (fields: JsonMap = {}): Alert => cardTip({ type: 'acca', ...fields });
 
 const leg = (desc: string, result?: string): JsonMap => ({
   desc,

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import { useL10n } from '../l10n/l10n_provider';
@@ -17,7 +17,7 @@ import { useAppObject } from '../providers';
 import { ApiService } from '../services/api_service';
 import { tipText } from '../services/tip_i18n';
 import { useIsMounted } from './async';
-import { OddsCorrectionFrame } from './odds_correction_frame';
+import { OddsCorrectionFrame, useSavedPricesLoad } from './odds_correction_frame';
 import { errorText } from './tip_actions_api';
 
 /** The card's back-end calls. */
@@ -68,39 +68,22 @@ export function MarketOddsCorrectionCard({
     Object.fromEntries(outcomes.map((o) => [o.key, ''])),
   );
   const [saved, setSaved] = useState<ReadonlyMap<string, MarketOddsCorrection>>(new Map());
-  const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const [info, setInfo] = useState<string | undefined>();
   const savingRef = useRef(false);
-  const loadStarted = useRef(false);
-
-  useEffect(() => {
-    // StrictMode runs mount effects twice; one load is enough.
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    const token = auth.token;
-    if (!token) {
-      setLoading(false);
-      return;
-    }
-    client.fetchMarketOddsCorrections(alertId, token).then(
-      (list) => {
-        if (!isShown()) return;
-        const byKey = new Map(list.map((c) => [c.selectionKey, c]));
-        setSaved(byKey);
-        setTexts((old) => {
-          const next = { ...old };
-          for (const [key, c] of byKey) if (Object.hasOwn(next, key)) next[key] = trimOdds(c.actualOdds);
-          return next;
-        });
-        setLoading(false);
-      },
-      () => {
-        if (isShown()) setLoading(false);
-      },
-    );
-  }, [alertId, auth, client, isShown]);
+  const loading = useSavedPricesLoad(
+    (token) => client.fetchMarketOddsCorrections(alertId, token),
+    (list) => {
+      const byKey = new Map(list.map((c) => [c.selectionKey, c]));
+      setSaved(byKey);
+      setTexts((old) => {
+        const next = { ...old };
+        for (const [key, c] of byKey) if (Object.hasOwn(next, key)) next[key] = trimOdds(c.actualOdds);
+        return next;
+      });
+    },
+  );
 
   if (outcomes.length === 0) return null;
 

@@ -7,25 +7,12 @@ import { Alert } from '../models/alert';
 import { Bankroll } from '../models/bankroll';
 import type { JsonMap } from '../models/json';
 import { AppObjects } from '../providers';
+import { cardTip } from '../test_support/card_tip';
 import { renderApp } from '../test_support/render_app';
 import { ladderChoices } from './alert_card_actions';
 import { type LadderChoice, TrackSheet } from './track_sheet';
 
-function tip(fields: JsonMap = {}): Alert {
-  return Alert.fromJson({
-    id: 'a1',
-    league: 'Premier League',
-    home_team: 'Arsenal',
-    away_team: 'Chelsea',
-    kickoff: '2026-12-21T14:00:00Z',
-    type: 'botd',
-    selection: 'Arsenal to win',
-    odds: 2.1,
-    status: 'pending',
-    created_at: '2026-12-21T09:00:00Z',
-    ...fields,
-  });
-}
+const tip = (fields: JsonMap = {}): Alert => cardTip({ type: 'botd', ...fields });
 
 const ladder = tip({
   type: 'ladder',

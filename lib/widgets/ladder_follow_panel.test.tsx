@@ -5,6 +5,7 @@ import type { JsonMap } from '../models/json';
 import type { Ladder } from '../models/ladder';
 import { LadderFollow } from '../models/ladder_follow';
 import { ApiException } from '../services/api_exception';
+import { fixtureText } from '../services/tip_i18n';
 import { deferred } from '../test_support/deferred';
 import { FakeLadderApi, ladder } from '../test_support/ladder_fakes';
 import { renderApp } from '../test_support/render_app';
@@ -178,6 +179,15 @@ describe('LadderFollowPanel with a run', () => {
     expect(within(row).queryByTestId('follow-rung-price') !== null).toBe(price);
     if (amount !== undefined) expect(within(row).getByText(amount)).toBeInTheDocument();
     expect(row.tagName === 'BUTTON').toBe(tappable);
+  });
+
+  it("names the rung's match in the interface's language", async () => {
+    const api = new FakeLadderApi();
+    api.follows.set(run.id, follow({ rungs: [rung(1, { home_team: 'Liverpool', away_team: 'Aston Villa' })] }));
+    renderApp(<LadderFollowPanel ladder={run} onChanged={vi.fn()} api={api} />, { locale: 'bg' });
+    const row = await screen.findByTestId('follow-rung-row');
+    expect(within(row).getByText(fixtureText('bg', 'Liverpool', 'Aston Villa'))).toBeInTheDocument();
+    expect(within(row).queryByText('Liverpool v Aston Villa')).toBeNull();
   });
 
   it('offers the missing bot rungs to claim: none below the joining rung, a sat-out one, the riding one last', async () => {

@@ -34,7 +34,7 @@ import { type LadderFollow, LadderFollowRung } from '../models/ladder_follow';
 import { filterDecimalChars, parseDecimal } from '../number_input';
 import { useAppObject } from '../providers';
 import { ApiService } from '../services/api_service';
-import { tipText } from '../services/tip_i18n';
+import { fixtureText, tipText } from '../services/tip_i18n';
 import { OstrelTheme } from '../theme';
 import { useIsMounted } from './async';
 import { cleanError, type JoinApi, showLadderJoinSheet } from './ladder_follow_sheet';
@@ -445,7 +445,12 @@ function RungRow({
         >
           {tipText(l, rung.yourSelection)}
         </Typography>
-        {rung.fixture !== '' && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{rung.fixture}</Typography>}
+        {rung.fixture !== '' && (
+          // Team names come from the bot: shown in the interface's language like the rest of its texts.
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+            {fixtureText(l, rung.homeTeam, rung.awayTeam)}
+          </Typography>
+        )}
         {notes.map((note) => (
           <Typography key={note} sx={{ fontSize: 12, color: 'text.secondary' }}>
             {note}

@@ -143,6 +143,23 @@ export class ReportQuery implements ReportQueryFields {
     });
   }
 
+  /** A query with no filter ticked but those `f` names. */
+  static unfiltered(
+    this: void,
+    f: Pick<ReportQueryFields, 'population' | 'dateBasis' | 'start' | 'end' | 'groupBy'> & Partial<ReportQueryFields>,
+  ): ReportQuery {
+    return new ReportQuery({
+      types: new Set(),
+      outcomes: new Set(),
+      leagues: new Set(),
+      regions: new Set(),
+      oddsBands: new Set(),
+      stakeBands: new Set(),
+      stars: new Set(),
+      ...f,
+    });
+  }
+
   /** A new query; an argument left undefined keeps the current value. */
   copyWith(changes: Partial<ReportQueryFields>): ReportQuery {
     return new ReportQuery({ ...this, ...defined(changes) });

@@ -11,17 +11,10 @@ export const defaultReportDays = 30;
 
 /** The bot's record for the 30 days ending today, by match day, grouped by tip type. */
 export function defaultReportQuery(now: Date = new Date()): ReportQuery {
-  return new ReportQuery({
+  return ReportQuery.unfiltered({
     population: 'bot',
     dateBasis: 'match',
     ...lastDaysRange(defaultReportDays, now),
-    types: new Set(),
-    outcomes: new Set(),
-    leagues: new Set(),
-    regions: new Set(),
-    oddsBands: new Set(),
-    stakeBands: new Set(),
-    stars: new Set(),
     groupBy: 'type',
   });
 }

@@ -7,7 +7,6 @@ import {
   Button,
   Card,
   CardActionArea,
-  Chip,
   CircularProgress,
   Divider,
   IconButton,
@@ -44,6 +43,7 @@ import { PageFrame } from '../widgets/page_frame';
 import { SearchField } from '../widgets/search_field';
 import { AppShortcutBar } from '../widgets/shortcut_bar';
 import { showSnack } from '../widgets/snack';
+import { toggledIn, TypeToggleChips } from '../widgets/type_toggle_chips';
 import {
   activeCount,
   defaultFilters,
@@ -393,28 +393,11 @@ function FilterSheet({
       {types.length > 0 && (
         <>
           <Typography>{l.buildTipType}</Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-            {types.map((type) => {
-              const on = f.types.has(type);
-              return (
-                <Chip
-                  key={type}
-                  label={localizedTypeLabel(l, type)}
-                  color={on ? 'primary' : 'default'}
-                  variant={on ? 'filled' : 'outlined'}
-                  aria-pressed={on}
-                  onClick={() =>
-                    setF((old) => {
-                      const next = new Set(old.types);
-                      if (on) next.delete(type);
-                      else next.add(type);
-                      return { ...old, types: next };
-                    })
-                  }
-                />
-              );
-            })}
-          </Box>
+          <TypeToggleChips
+            types={types}
+            ticked={f.types}
+            onToggle={(type, on) => setF((old) => ({ ...old, types: toggledIn(old.types, type, on) }))}
+          />
         </>
       )}
 

@@ -26,9 +26,9 @@ import { useAppObject } from '../providers';
 import { ApiService } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { localizeTip, tipLanguage } from '../services/tip_i18n';
-import { localizedTypeLabel } from '../widgets/alert_labels';
 import { useIsMounted } from '../widgets/async';
 import { type ModalClose, showModalSheet, useModalClose } from '../widgets/modal';
+import { toggledIn, TypeToggleChips } from '../widgets/type_toggle_chips';
 import { showLeaguePicker } from './league_picker_screen';
 
 type Token = string | null | undefined;
@@ -318,28 +318,11 @@ function GenerateSheet({ token, deps }: { token: Token; deps: GenerateSheetDeps 
       {options && options.types.length > 0 && (
         <>
           <Typography>{l.buildTipTypes}</Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-            {options.types.map((type) => {
-              const on = types.has(type);
-              return (
-                <Chip
-                  key={type}
-                  label={localizedTypeLabel(l, type)}
-                  color={on ? 'primary' : 'default'}
-                  variant={on ? 'filled' : 'outlined'}
-                  aria-pressed={on}
-                  onClick={() =>
-                    setTypes((old) => {
-                      const next = new Set(old);
-                      if (on) next.delete(type);
-                      else next.add(type);
-                      return next;
-                    })
-                  }
-                />
-              );
-            })}
-          </Box>
+          <TypeToggleChips
+            types={options.types}
+            ticked={types}
+            onToggle={(type, on) => setTypes((old) => toggledIn(old, type, on))}
+          />
         </>
       )}
 

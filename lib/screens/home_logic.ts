@@ -35,18 +35,11 @@ export function tipsStart(now: Date): Date {
 }
 
 export function weekQuery({ start, end }: DayWindow): ReportQuery {
-  return new ReportQuery({
+  return ReportQuery.unfiltered({
     population: 'me',
     dateBasis: 'match',
     start,
     end,
-    types: new Set(),
-    outcomes: new Set(),
-    leagues: new Set(),
-    regions: new Set(),
-    oddsBands: new Set(),
-    stakeBands: new Set(),
-    stars: new Set(),
     groupBy: 'none',
   });
 }

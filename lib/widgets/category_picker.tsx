@@ -97,6 +97,23 @@ export function CategoryTickList({
   );
 }
 
+/** A picking sheet's Apply button, with the "pick at least one" line above it when nothing is ticked. */
+export function ApplyFooter({ showPickOne, onApply }: { showPickOne: boolean; onApply: () => void }): ReactElement {
+  const l = useL10n();
+  return (
+    <Box sx={{ px: 2, pt: 1, pb: 2 }}>
+      {showPickOne && (
+        <Typography role="alert" sx={{ fontSize: 13, color: 'error.main', mb: 1 }}>
+          {l.categoriesPickOne}
+        </Typography>
+      )}
+      <Button fullWidth variant="contained" onClick={onApply}>
+        {l.buildApply}
+      </Button>
+    </Box>
+  );
+}
+
 function CategorySheet({
   options,
   ticked,
@@ -134,16 +151,7 @@ function CategorySheet({
           }}
         />
       </Box>
-      <Box sx={{ px: 2, pt: 1, pb: 2 }}>
-        {showError && (
-          <Typography role="alert" sx={{ fontSize: 13, color: 'error.main', mb: 1 }}>
-            {l.categoriesPickOne}
-          </Typography>
-        )}
-        <Button fullWidth variant="contained" onClick={apply}>
-          {l.buildApply}
-        </Button>
-      </Box>
+      <ApplyFooter showPickOne={showError} onApply={apply} />
     </Box>
   );
 }

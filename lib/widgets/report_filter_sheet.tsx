@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { ReportBand, ReportOptions, ReportPopulation, ReportQuery } from '../models/report';
 import { reportOutcomeLabel, reportTypeLabel } from '../models/report_defaults';
-import { CategoryOption, CategoryTickList } from './category_picker';
+import { ApplyFooter, CategoryOption, CategoryTickList } from './category_picker';
 import { type ModalClose, showModalSheet } from './modal';
 import { SearchField } from './search_field';
 
@@ -232,16 +232,7 @@ function ReportFilterSheet({
         )}
       </Box>
       <Divider />
-      <Box sx={{ px: 2, pt: 1, pb: 2 }}>
-        {showPickOne && (
-          <Typography role="alert" sx={{ fontSize: 13, color: 'error.main', mb: 1 }}>
-            {l.categoriesPickOne}
-          </Typography>
-        )}
-        <Button fullWidth variant="contained" onClick={apply}>
-          {l.buildApply}
-        </Button>
-      </Box>
+      <ApplyFooter showPickOne={showPickOne} onApply={apply} />
     </Box>
   );
 }

@@ -54,18 +54,12 @@ export function queryTypes(mine: boolean, ticked: ReadonlySet<string>): Set<stri
 }
 
 export function statsQuery(mine: boolean, range: DateRange, ticked: ReadonlySet<string>): ReportQuery {
-  return new ReportQuery({
+  return ReportQuery.unfiltered({
     population: mine ? 'me' : 'bot',
     dateBasis: 'match',
     start: range.start,
     end: range.end,
     types: queryTypes(mine, ticked),
-    outcomes: new Set(),
-    leagues: new Set(),
-    regions: new Set(),
-    oddsBands: new Set(),
-    stakeBands: new Set(),
-    stars: new Set(),
     groupBy: 'none',
   });
 }

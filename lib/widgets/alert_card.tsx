@@ -13,8 +13,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { green } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
-import { alpha, keyframes, useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
+import { alpha, keyframes, styled, useTheme } from '@mui/material/styles';
 import { type KeyboardEvent, memo, type MouseEvent, type ReactElement, useMemo, useRef } from 'react';
 
 import { AuthState } from '../auth_state';
@@ -46,9 +45,81 @@ import {
 } from './alert_labels';
 import { AsianTag, DecidingFigureView, LadderLine, LegsSection, legTallyOf, LegTallyView } from './alert_legs';
 import { CopyableFixture } from './copyable_fixture';
+import { LazyTooltip } from './lazy_tooltip';
 import { LineupWarningStrip } from './lineup_warning_card';
 
 const muted = 'onSurfaceVariant';
+
+// The card's fixed parts, styled once here: a list mounts many cards as it scrolls, and an `sx`
+// object is worked out again on every mount while these are resolved when the module loads.
+const HeaderRow = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', gap: theme.spacing(0.75) }));
+const LeagueLine = styled('span')(({ theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  color: theme.palette.onSurfaceVariant,
+  fontSize: 12.5,
+}));
+const UnseenDot = styled('span')(({ theme }) => ({
+  width: 8,
+  height: 8,
+  borderRadius: '50%',
+  backgroundColor: theme.palette.primary.main,
+  flexShrink: 0,
+}));
+const StatusPill = styled('span')(({ theme }) => ({
+  flexShrink: 0,
+  padding: theme.spacing(0.125, 0.75),
+  borderRadius: '6px',
+  fontSize: 11,
+  fontWeight: 700,
+}));
+const MixedTitle = styled('div')(({ theme }) => ({ fontSize: 16, fontWeight: 600, marginTop: theme.spacing(0.5) }));
+const FixtureTitle = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'baseline',
+  gap: theme.spacing(1),
+  fontSize: 16,
+  fontWeight: 600,
+  marginTop: theme.spacing(0.5),
+}));
+const FixtureNames = styled('div')({ flex: '1 1 0', minWidth: 0 });
+const MutedLine = styled('div')(({ theme }) => ({ color: theme.palette.onSurfaceVariant, fontSize: 12.5 }));
+const Body = styled('div')(({ theme }) => ({
+  marginTop: theme.spacing(1),
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(0.75),
+}));
+const SubjectLine = styled('div')({ fontWeight: 500, fontSize: 14 });
+const InfoRow = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  columnGap: theme.spacing(1.25),
+  rowGap: theme.spacing(0.5),
+  marginTop: theme.spacing(1),
+  fontSize: 13,
+}));
+const OldOdds = styled('s')(({ theme }) => ({
+  color: theme.palette.onSurfaceVariant,
+  marginRight: theme.spacing(0.5),
+}));
+const Bold = styled('span')({ fontWeight: 700 });
+const MutedSpan = styled('span')(({ theme }) => ({ color: theme.palette.onSurfaceVariant }));
+const FooterRow = styled('div')(({ theme }) => ({
+  display: 'flex',
+  justifyContent: 'flex-end',
+  alignItems: 'center',
+  gap: theme.spacing(0.5),
+  marginTop: theme.spacing(0.75),
+}));
+const SentAt = styled('span')(({ theme }) => ({ fontSize: 10.5, color: theme.palette.onSurfaceVariant }));
+const seenEyeSx = { fontSize: 13, color: muted } as const;
+const mutedIconSx = { color: muted } as const;
+const errorIconSx = { color: 'error.main' } as const;
 
 /** What the match line shows beside the team names. */
 export interface CardFigures {
@@ -354,46 +425,16 @@ function AlertCardView({
     >
       {ladderRung && <LadderChip rung={ladderRung} />}
 
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-        <Box
-          component="span"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            color: muted,
-            fontSize: 12.5,
-          }}
-        >
+      <HeaderRow>
+        <LeagueLine>
           {`${mixed ? l.cardMixed : leagueText(l, alert.league)} · ${localizedTypeLabel(l, alert.type)}`}
-        </Box>
-        {signedIn && !seen && (
-          <Box
-            component="span"
-            data-testid="unseen-dot"
-            sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: 'primary.main', flexShrink: 0 }}
-          />
-        )}
-        <Box
-          component="span"
-          data-testid="status-pill"
-          sx={{
-            flexShrink: 0,
-            px: 0.75,
-            py: 0.125,
-            borderRadius: '6px',
-            fontSize: 11,
-            fontWeight: 700,
-            color: colour,
-            backgroundColor: alpha(colour, 0.15),
-          }}
-        >
+        </LeagueLine>
+        {signedIn && !seen && <UnseenDot data-testid="unseen-dot" />}
+        <StatusPill data-testid="status-pill" style={{ color: colour, backgroundColor: alpha(colour, 0.15) }}>
           {localizedStatusLabel(l, alert.status, { liveMinute: alert.liveMinute, voided: alert.voided })}
-        </Box>
+        </StatusPill>
         {!ladderRung && (
-          <Tooltip title={tracked ? l.cardTracked : l.cardTrack}>
+          <LazyTooltip title={tracked ? l.cardTracked : l.cardTrack}>
             <IconButton
               size="small"
               aria-label={tracked ? l.cardTracked : l.cardTrack}
@@ -406,10 +447,10 @@ function AlertCardView({
             >
               {tracked ? <Bookmark fontSize="small" /> : <BookmarkAddOutlined fontSize="small" />}
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         )}
         {owner && (
-          <Tooltip title={l.cardGradeByHand}>
+          <LazyTooltip title={l.cardGradeByHand}>
             <IconButton
               size="small"
               aria-label={l.cardGradeByHand}
@@ -417,14 +458,14 @@ function AlertCardView({
                 stop(e);
                 void gradeAlert(ctx());
               }}
-              sx={{ color: muted }}
+              sx={mutedIconSx}
             >
               <Gavel fontSize="small" />
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         )}
         {owner && (
-          <Tooltip title={l.cardDeleteAlertTooltip}>
+          <LazyTooltip title={l.cardDeleteAlertTooltip}>
             <IconButton
               size="small"
               aria-label={l.cardDeleteAlertTooltip}
@@ -432,40 +473,35 @@ function AlertCardView({
                 stop(e);
                 void deleteAlertAction(ctx());
               }}
-              sx={{ color: 'error.main' }}
+              sx={errorIconSx}
             >
               <DeleteOutlined fontSize="small" />
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         )}
-      </Box>
+      </HeaderRow>
 
       {mixed ? (
-        <Box data-testid="card-title" sx={{ fontSize: 16, fontWeight: 600, mt: 0.5 }}>
-          {tipText(l, alert.selection)}
-        </Box>
+        <MixedTitle data-testid="card-title">{tipText(l, alert.selection)}</MixedTitle>
       ) : (
-        <Box
-          data-testid="card-title"
-          sx={{ display: 'flex', alignItems: 'baseline', gap: 1, fontSize: 16, fontWeight: 600, mt: 0.5 }}
-        >
+        <FixtureTitle data-testid="card-title">
           {/* The names wrap in the width the figures leave; the score keeps its own width. */}
-          <Box data-testid="card-fixture" sx={{ flex: '1 1 0', minWidth: 0 }}>
+          <FixtureNames data-testid="card-fixture">
             <CopyableFixture home={alert.homeTeam} away={alert.awayTeam} />
-          </Box>
+          </FixtureNames>
           {(figures.score !== undefined || figures.figure !== undefined) && <FiguresBlock figures={figures} />}
-        </Box>
+        </FixtureTitle>
       )}
 
-      <Box sx={{ color: muted, fontSize: 12.5 }}>
+      <MutedLine>
         {mixed ? l.cardGamesCount(groups.length) : planDate(l, alert.kickoff)}
         {figures.halfTimeScore !== undefined && ` · ${l.cardHalfTimeScore(figures.halfTimeScore)}`}
-      </Box>
+      </MutedLine>
 
-      <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+      <Body>
         {ladderStyle ? (
           <>
-            <Box sx={{ fontWeight: 500, fontSize: 14 }}>{ladderSubjectText(l, alert)}</Box>
+            <SubjectLine>{ladderSubjectText(l, alert)}</SubjectLine>
             <LadderLine
               prime
               onTap={tracked ? undefined : () => void trackAlert(ctx())}
@@ -501,46 +537,31 @@ function AlertCardView({
             <LegsSection groups={groups} maxLegs={4} onShowAll={onTap} insideBuilder={insideBuilder} />
           </Box>
         ) : (
-          <Box data-testid="card-selection" sx={{ fontWeight: 500, fontSize: 14 }}>
+          <SubjectLine data-testid="card-selection">
             {tipText(l, alert.selection)}
             <AsianTag
               selection={alert.selection}
               insideBuilder={insideBuilder}
               teamNames={[alert.homeTeam, alert.awayTeam]}
             />
-          </Box>
+          </SubjectLine>
         )}
-      </Box>
+      </Body>
 
       {alert.liveStats && <LiveStatsRow stats={alert.liveStats} />}
 
-      <Box
-        data-testid="info-row"
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          columnGap: 1.25,
-          rowGap: 0.5,
-          mt: 1,
-          fontSize: 13,
-        }}
-      >
+      <InfoRow data-testid="info-row">
         {!ladderStyle &&
           (newPrice === undefined ? (
-            <Box component="span">{l.cardOdds(alert.odds.toFixed(2))}</Box>
+            <span>{l.cardOdds(alert.odds.toFixed(2))}</span>
           ) : (
-            <Box component="span">
-              <Box component="s" data-testid="old-odds" sx={{ color: muted, mr: 0.5 }}>
-                {alert.odds.toFixed(2)}
-              </Box>
-              <Box component="span" sx={{ fontWeight: 700 }}>
-                {l.cardOdds(newPrice.toFixed(2))}
-              </Box>
-            </Box>
+            <span>
+              <OldOdds data-testid="old-odds">{alert.odds.toFixed(2)}</OldOdds>
+              <Bold>{l.cardOdds(newPrice.toFixed(2))}</Bold>
+            </span>
           ))}
         {!alert.liveStats && !ladderStyle && alert.probability !== undefined && (
-          <Box component="span">{l.cardProbability(String(Math.round(alert.probability * 100)))}</Box>
+          <span>{l.cardProbability(String(Math.round(alert.probability * 100)))}</span>
         )}
         {!alert.liveStats && alert.ev !== undefined && (
           <Box component="span" sx={{ fontWeight: 600, color: alert.ev >= 0 ? secondary : 'error.main' }}>
@@ -548,37 +569,29 @@ function AlertCardView({
           </Box>
         )}
         {!ladderStyle && alert.stars !== undefined && alert.stars > 0 && (
-          <Box component="span" data-testid="card-stars">
-            {'★'.repeat(alert.stars)}
-          </Box>
+          <span data-testid="card-stars">{'★'.repeat(alert.stars)}</span>
         )}
         {ladderRung ? (
           <Box component="span" sx={{ color: ladderColour, fontWeight: 600 }}>
             {`${money(ladderRung.stake)} → ${money(ladderRung.returns)}`}
           </Box>
         ) : (
-          alert.stake !== undefined && (
-            <Box component="span" sx={{ color: muted }}>
-              {l.cardStake(formatUnits(alert.stake))}
-            </Box>
-          )
+          alert.stake !== undefined && <MutedSpan>{l.cardStake(formatUnits(alert.stake))}</MutedSpan>
         )}
         {showDeciding && deciding && (
           <Box sx={{ minWidth: 0, maxWidth: '100%' }}>
             <DecidingFigureView figure={deciding} />
           </Box>
         )}
-      </Box>
+      </InfoRow>
 
       {alert.books.length > 0 && <BookTags books={alert.books} />}
       {lineupNote !== undefined && <LineupWarningStrip text={lineupNote} />}
 
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, mt: 0.75 }}>
-        {signedIn && seen && <Visibility data-testid="seen-eye" sx={{ fontSize: 13, color: muted }} />}
-        <Box component="span" sx={{ fontSize: 10.5, color: muted }}>
-          {formatSentAtL(l, alert.createdAt)}
-        </Box>
-      </Box>
+      <FooterRow>
+        {signedIn && seen && <Visibility data-testid="seen-eye" sx={seenEyeSx} />}
+        <SentAt>{formatSentAtL(l, alert.createdAt)}</SentAt>
+      </FooterRow>
     </Card>
   );
 }

@@ -29,6 +29,7 @@ import {
   statusColor,
 } from './alert_labels';
 import { CopyableFixture } from './copyable_fixture';
+import { LazyTooltip } from './lazy_tooltip';
 
 const muted = 'onSurfaceVariant';
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
@@ -368,7 +369,7 @@ export function DecidingFigureView({
     caption = `${shortLadderSelection(tipText(l, figure.label))}:`;
   }
   return (
-    <Tooltip title={tipText(l, figure.label)}>
+    <LazyTooltip title={tipText(l, figure.label)}>
       <Box
         data-testid="deciding-figure"
         sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, maxWidth: '100%' }}
@@ -383,7 +384,7 @@ export function DecidingFigureView({
           {tipText(l, figure.value)}
         </Box>
       </Box>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 

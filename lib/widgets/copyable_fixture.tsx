@@ -1,7 +1,7 @@
 // A match line whose team names copy themselves to the clipboard, as the server wrote them.
 
 import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import { type MouseEvent, type ReactElement } from 'react';
 
 import { useL10n } from '../l10n/l10n_provider';
@@ -19,7 +19,8 @@ export interface CopyableFixtureProps {
   maxLines?: number;
 }
 
-const nameSx = {
+// Styled once here rather than per line: cards in a scrolling list mount many of these.
+const NameButton = styled('button')(({ theme }) => ({
   // A bare button that reads as part of the text line.
   all: 'unset',
   cursor: 'pointer',
@@ -27,8 +28,11 @@ const nameSx = {
   font: 'inherit',
   color: 'inherit',
   borderRadius: '2px',
-  '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
-} as const;
+  '&:focus-visible': { outline: '2px solid', outlineColor: theme.palette.primary.main },
+}));
+const Versus = styled('span')(({ theme }) => ({ color: theme.palette.onSurfaceVariant, fontWeight: 'normal' }));
+const wrapSx = { display: 'block', minWidth: 0, overflow: 'hidden', overflowWrap: 'anywhere' } as const;
+const outerStyle = { display: 'block', minWidth: 0 } as const;
 
 export function CopyableFixture({ home, away, sx, maxLines }: CopyableFixtureProps): ReactElement {
   const l = useL10n();
@@ -49,10 +53,11 @@ export function CopyableFixture({ home, away, sx, maxLines }: CopyableFixturePro
       );
   };
 
-  const clamp =
+  const lineSx =
     maxLines === undefined
-      ? ({ overflow: 'hidden', overflowWrap: 'anywhere' } as const)
+      ? wrapSx
       : ({
+          minWidth: 0,
           overflow: 'hidden',
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
@@ -61,29 +66,15 @@ export function CopyableFixture({ home, away, sx, maxLines }: CopyableFixturePro
         } as const);
 
   return (
-    <Box component="span" sx={sx} style={{ display: 'block', minWidth: 0 }}>
-      <Box component="span" sx={{ display: 'block', minWidth: 0, ...clamp }}>
-        <Box
-          component="button"
-          type="button"
-          sx={nameSx}
-          aria-label={l.cardCopyTeam(shownHome)}
-          onClick={(e) => copy(e, home)}
-        >
+    <Box component="span" sx={sx} style={outerStyle}>
+      <Box component="span" sx={lineSx}>
+        <NameButton type="button" aria-label={l.cardCopyTeam(shownHome)} onClick={(e) => copy(e, home)}>
           {shownHome}
-        </Box>
-        <Box component="span" sx={{ color: 'onSurfaceVariant', fontWeight: 'normal' }}>
-          {` ${l.cardVersus} `}
-        </Box>
-        <Box
-          component="button"
-          type="button"
-          sx={nameSx}
-          aria-label={l.cardCopyTeam(shownAway)}
-          onClick={(e) => copy(e, away)}
-        >
+        </NameButton>
+        <Versus>{` ${l.cardVersus} `}</Versus>
+        <NameButton type="button" aria-label={l.cardCopyTeam(shownAway)} onClick={(e) => copy(e, away)}>
           {shownAway}
-        </Box>
+        </NameButton>
       </Box>
     </Box>
   );

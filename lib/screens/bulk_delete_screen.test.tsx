@@ -152,27 +152,27 @@ describe('BulkDeleteScreen', () => {
     const args = pickers.range.mock.calls[0][0];
     expect(args.firstDay).toEqual(new Date(first.getFullYear() - 3, 0, 1));
     expect(args.initial).toBeUndefined();
-    expect(screen.getByRole('button', { name: '1 Mar 2025 — 3 Mar 2025' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '1 Mar 2025 — 3 Mar 2025' })).toBeTruthy();
 
     // "Up to" reads 23:59 while unset, but its picker opens at 00:00.
     pickers.time.mockResolvedValueOnce({ hour: 16, minute: 0 });
-    await user.click(screen.getByRole('button', { name: 'Up to 23:59' }));
+    await user.click(await screen.findByRole('button', { name: 'Up to 23:59' }));
     expect(pickers.time).toHaveBeenLastCalledWith({ initial: { hour: 0, minute: 0 } });
     pickers.time.mockResolvedValueOnce({ hour: 8, minute: 0 });
-    await user.click(screen.getByRole('button', { name: 'From 00:00' }));
-    expect(screen.getByRole('button', { name: 'Up to 16:00' })).toBeTruthy();
+    await user.click(await screen.findByRole('button', { name: 'From 00:00' }));
+    expect(await screen.findByRole('button', { name: 'Up to 16:00' })).toBeTruthy();
 
     pickers.range.mockResolvedValueOnce({ start: new Date(2025, 2, 2), end: new Date(2025, 2, 4) });
-    await user.click(screen.getByRole('button', { name: '1 Mar 2025 — 3 Mar 2025' }));
+    await user.click(await screen.findByRole('button', { name: '1 Mar 2025 — 3 Mar 2025' }));
     expect(pickers.range.mock.calls[1][0].initial).toEqual({
       start: new Date(2025, 2, 1),
       end: new Date(2025, 2, 3, 23, 59, 59, 999),
     });
-    expect(screen.getByRole('button', { name: 'From 08:00' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Up to 16:00' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'From 08:00' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Up to 16:00' })).toBeTruthy();
 
-    await user.click(screen.getByRole('button', { name: 'Clear dates' }));
-    expect(screen.getByRole('button', { name: 'All dates' })).toBeTruthy();
+    await user.click(await screen.findByRole('button', { name: 'Clear dates' }));
+    expect(await screen.findByRole('button', { name: 'All dates' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^From/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /^Up to/ })).toBeNull();
   });
@@ -183,7 +183,7 @@ describe('BulkDeleteScreen', () => {
     pickers.range.mockResolvedValueOnce({ start: new Date(2025, 2, 1), end: new Date(2025, 2, 3) });
     await user.click(screen.getByRole('button', { name: 'All dates' }));
     pickers.time.mockResolvedValueOnce({ hour: 16, minute: 0 });
-    await user.click(screen.getByRole('button', { name: 'Up to 23:59' }));
+    await user.click(await screen.findByRole('button', { name: 'Up to 23:59' }));
     await choose(user, 'Bet type', 'ACCA');
     await choose(user, 'Which kind', 'Long shot ACCA');
     await countNow(user);

@@ -23,8 +23,9 @@ describe('German texts', () => {
     expect(de.cardPricesOddsRange).toContain('1,01 und 101,00');
     expect(de.buildEnterOddsAbove1).toContain('1,00');
     expect(de.teamPerfOddsAboveOne).toContain('1,0');
-    expect(de.ladderPriceError).toContain('1,01');
-    expect(de.ladderSettingMinOddsHint).toContain('3,00');
+    // The ladder's price texts keep the point in every language.
+    expect(de.ladderPriceError).toContain('1.01');
+    expect(de.ladderSettingMinOddsHint).toContain('3.00');
   });
 
   it('sets a plain space before the percent sign', () => {

@@ -1,7 +1,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Save from '@mui/icons-material/Save';
 import { Box, CircularProgress, IconButton, TextField, Tooltip, Typography } from '@mui/material';
-import { type ChangeEvent, type KeyboardEvent, memo, type ReactElement, useCallback, useRef, useState } from 'react';
+import { type ChangeEvent, type KeyboardEvent, memo, type ReactElement, useCallback, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import { roundHalfAway } from '../format';
@@ -11,10 +11,8 @@ import { CardPriceEntry } from '../models/card_price';
 import { filterDecimalChars, parseDecimalComma } from '../number_input';
 import { useAppObject } from '../providers';
 import { ApiService } from '../services/api_service';
-import { errorText } from '../services/retry';
 import { teamText } from '../services/tip_i18n';
-import { useIsMounted } from '../widgets/async';
-import { OwnerWorklistFrame, useOwnerWorklist, WorklistAlert } from '../widgets/owner_worklist';
+import { OwnerWorklistFrame, useOwnerWorklist, useRowSave, WorklistAlert } from '../widgets/owner_worklist';
 import { showSnack } from '../widgets/snack';
 
 /** The back-end calls of the card-prices page. */
@@ -126,15 +124,11 @@ const PlayerRow = memo(function PlayerRow({
   onSaved: (saved: CardPriceEntry) => void;
 }): ReactElement {
   const l = useL10n();
-  const isShown = useIsMounted();
   const [text, setText] = useState(() => (entry.price === undefined ? '' : CardPriceEntry.fmtNum(entry.price)));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // A second Enter or tap can come before the disabled controls are drawn.
-  const savingRef = useRef(false);
+  const { saving, error, setError, busy, run } = useRowSave();
 
   const save = useCallback(async (): Promise<void> => {
-    if (savingRef.current) return;
+    if (busy()) return;
     const price = parseDecimalComma(text);
     if (price === undefined || price <= 1 || price > 101) {
       setError(l.cardPricesOddsRange);
@@ -145,23 +139,14 @@ const PlayerRow = memo(function PlayerRow({
       setError(l.cardPricesSignedOut);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      const saved = await client.submitMarketPrice({ key: entry.id, price }, token);
-      if (!isShown()) return;
-      setSaving(false);
-      onSaved(saved);
-      showSnack(l.cardPricesSaved(entry.player));
-    } catch (e) {
-      if (!isShown()) return;
-      setSaving(false);
-      setError(errorText(e));
-    } finally {
-      savingRef.current = false;
-    }
-  }, [auth, client, entry.id, entry.player, isShown, l, onSaved, text]);
+    await run(
+      () => client.submitMarketPrice({ key: entry.id, price }, token),
+      (saved) => {
+        onSaved(saved);
+        showSnack(l.cardPricesSaved(entry.player));
+      },
+    );
+  }, [auth, busy, client, entry.id, entry.player, l, onSaved, run, setError, text]);
 
   const onChange = useCallback((e: ChangeEvent<HTMLInputElement>) => setText(filterDecimalChars(e.target.value)), []);
   const onKeyDown = useCallback(

@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { type ChangeEvent, memo, type ReactElement, useCallback, useRef, useState } from 'react';
+import { type ChangeEvent, memo, type ReactElement, useCallback, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -28,10 +28,8 @@ import { type TeamPerfEntry, type TeamPerfEntryKey, teamPerfEntryKeys } from '..
 import { filterDecimalChars, parseDecimalComma } from '../number_input';
 import { useAppObject } from '../providers';
 import { ApiService } from '../services/api_service';
-import { errorText } from '../services/retry';
 import { teamText } from '../services/tip_i18n';
-import { useIsMounted } from '../widgets/async';
-import { OwnerWorklistFrame, useOwnerWorklist, WorklistAlert } from '../widgets/owner_worklist';
+import { OwnerWorklistFrame, useOwnerWorklist, useRowSave, WorklistAlert } from '../widgets/owner_worklist';
 
 /** The back-end calls of the team-performance page. */
 export interface TeamPerfApi {
@@ -156,19 +154,16 @@ const FixtureTile = memo(function FixtureTile({
   auth: AuthState;
 }): ReactElement {
   const l = useL10n();
-  const isShown = useIsMounted();
   // Held here, not in the panel, so a closed row keeps what was typed.
   const [texts, setTexts] = useState<Texts>(() => filledTexts(entry));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const savingRef = useRef(false);
+  const { saving, error, setError, busy, run } = useRowSave();
 
   const setText = useCallback((key: TeamPerfEntryKey, text: string) => {
     setTexts((t) => ({ ...t, [key]: filterDecimalChars(text) }));
   }, []);
 
   const save = useCallback(async (): Promise<void> => {
-    if (savingRef.current) return;
+    if (busy()) return;
     const checked = checkTeamPerfForm(l, texts);
     if ('error' in checked) {
       setError(checked.error);
@@ -179,22 +174,8 @@ const FixtureTile = memo(function FixtureTile({
       setError(l.teamPerfSignInToSave);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      const saved = await client.submitTeamPerfEntry({ key: entry.id, values: checked.body }, token);
-      if (!isShown()) return;
-      setSaving(false);
-      onSaved(saved);
-    } catch (e) {
-      if (!isShown()) return;
-      setSaving(false);
-      setError(errorText(e));
-    } finally {
-      savingRef.current = false;
-    }
-  }, [auth, client, entry.id, isShown, l, onSaved, texts]);
+    await run(() => client.submitTeamPerfEntry({ key: entry.id, values: checked.body }, token), onSaved);
+  }, [auth, busy, client, entry.id, l, onSaved, run, setError, texts]);
 
   const title = l.homeFixture(teamText(l, entry.homeTeam), teamText(l, entry.awayTeam));
   const panelId = `team-perf-${entry.id}`;

@@ -10,6 +10,7 @@ import {
   type SetStateAction,
   useCallback,
   useEffect,
+  useRef,
   useState,
 } from 'react';
 
@@ -17,7 +18,7 @@ import { AuthState } from '../auth_state';
 import { useL10n } from '../l10n/l10n_provider';
 import { useAppObject } from '../providers';
 import { errorText } from '../services/retry';
-import { useLatestRequest } from './async';
+import { useIsMounted, useLatestRequest } from './async';
 import { PullToRefresh } from './pull_to_refresh';
 
 export interface OwnerWorklist<T> {
@@ -79,6 +80,46 @@ export function useOwnerWorklist<T>(
 }
 
 /** The page: its title and reload in a toolbar, a spinner while loading, else the list to pull. */
+/** A worklist row's save: one request at a time, its error line, nothing applied after the row has gone. */
+export interface RowSave {
+  saving: boolean;
+  error: string | null;
+  setError: (error: string | null) => void;
+  /** True while a save runs; a second Enter or tap can come before the disabled controls are drawn. */
+  busy: () => boolean;
+  /** Sends the request and hands its answer on; a failure shows as the row's error. */
+  run: <T>(send: () => Promise<T>, onSaved: (saved: T) => void) => Promise<void>;
+}
+
+export function useRowSave(): RowSave {
+  const isShown = useIsMounted();
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const savingRef = useRef(false);
+  const busy = useCallback(() => savingRef.current, []);
+  const run = useCallback(
+    async <T,>(send: () => Promise<T>, onSaved: (saved: T) => void): Promise<void> => {
+      savingRef.current = true;
+      setSaving(true);
+      setError(null);
+      try {
+        const saved = await send();
+        if (!isShown()) return;
+        setSaving(false);
+        onSaved(saved);
+      } catch (e) {
+        if (!isShown()) return;
+        setSaving(false);
+        setError(errorText(e));
+      } finally {
+        savingRef.current = false;
+      }
+    },
+    [isShown],
+  );
+  return { saving, error, setError, busy, run };
+}
+
 export function OwnerWorklistFrame({
   title,
   loading,

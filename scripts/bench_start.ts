@@ -15,7 +15,7 @@ import { build } from 'vite';
 import { requireChromium } from './chromium';
 
 const root = join(import.meta.dirname, '..');
-const runs = 7;
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuSlowdown = 4;
 const host = '127.0.0.1';
 
@@ -83,7 +83,11 @@ const probe = `
   window.__benchWatch = (name, selector) => {
     const tick = () => {
       const el = document.querySelector(selector);
-      if (el && el.getBoundingClientRect().height > 0) { window.__bench.marks[name] = performance.now(); return; }
+      if (el && el.getBoundingClientRect().height > 0) {
+        window.__bench.marks[name] = performance.now();
+        console.debug('__bench:' + name);
+        return;
+      }
       requestAnimationFrame(tick);
     };
     tick();
@@ -111,15 +115,12 @@ async function openPage(browser: Browser, init: string): Promise<Page> {
   return page;
 }
 
+/**
+ * Resolves with the moment `name` showed, told by the probe through the console. Polling the page
+ * instead (waitForFunction) would inject Playwright's script into it in the middle of the start.
+ */
 async function mark(page: Page, name: string): Promise<number> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n] !== undefined,
-    name,
-    {
-      timeout: 60_000,
-      polling: 50,
-    },
-  );
+  await page.waitForEvent('console', { predicate: (m) => m.text() === `__bench:${name}`, timeout: 60_000 });
   return page.evaluate(
     (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n],
     name,
@@ -132,8 +133,9 @@ const longest = (page: Page): Promise<number> =>
 /** (a) a signed-out start until the e-mail field shows, then (b) "Continue as a guest" until home shows. */
 async function appStart(browser: Browser, appUrl: string): Promise<[Sample, Sample]> {
   const page = await openPage(browser, `window.__benchWatch('form', 'input[type=email]');`);
+  const form = mark(page, 'form');
   await page.goto(appUrl);
-  const a: Sample = { ms: await mark(page, 'form'), longest: await longest(page) };
+  const a: Sample = { ms: await form, longest: await longest(page) };
   await page.evaluate(() => {
     const b = (window as unknown as { __bench: { longest: number; since: number } }).__bench;
     b.longest = 0;
@@ -143,8 +145,9 @@ async function appStart(browser: Browser, appUrl: string): Promise<[Sample, Samp
       '[data-page="/home"] > *',
     );
   });
+  const shown = mark(page, 'home');
   await page.getByRole('button', { name: 'Continue as a guest' }).tap();
-  const home = await mark(page, 'home');
+  const home = await shown;
   const tap = await page.evaluate(() => (window as unknown as { __bench: { tap: number } }).__bench.tap);
   const b: Sample = { ms: home - tap, longest: await longest(page) };
   await page.context().close();
@@ -154,8 +157,9 @@ async function appStart(browser: Browser, appUrl: string): Promise<[Sample, Samp
 /** (c) the bare page until its bottom navigation shows. */
 async function bareStart(browser: Browser, bareUrl: string): Promise<Sample> {
   const page = await openPage(browser, `window.__benchWatch('ready', '[data-bench-ready]');`);
+  const ready = mark(page, 'ready');
   await page.goto(bareUrl);
-  const sample = { ms: await mark(page, 'ready'), longest: await longest(page) };
+  const sample = { ms: await ready, longest: await longest(page) };
   await page.context().close();
   return sample;
 }

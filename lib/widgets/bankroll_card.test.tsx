@@ -50,6 +50,11 @@ function setup(held: Bankroll | null = bankroll(), { loading = false } = {}) {
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const field = (name: string) => screen.getByRole('textbox', { name });
 const sheet = () => screen.getByRole('dialog');
+// Taps one of the card's buttons that opens a sheet or dialog, and waits for it to show.
+async function openFrom(user: ReturnType<typeof setup>['user'], name: string): Promise<void> {
+  await user.click(button(name));
+  await screen.findByRole('dialog');
+}
 
 describe('BankrollCard faces', () => {
   it('shows a progress bar only while loading with no bankroll held', () => {
@@ -102,7 +107,7 @@ describe('BankrollCard set-up sheet', () => {
     const { user } = setup(
       bankroll({ enabled: false, unit_value: 0, starting_bankroll: 500, unit_pct: 0.1, currency: 'GBP' }),
     );
-    await user.click(button('Set up'));
+    await openFrom(user, 'Set up');
     expect(field('Starting bankroll')).toHaveValue('500.00');
     expect(field('One unit is this % of the bankroll')).toHaveValue('10');
     expect(within(sheet()).getByRole('combobox')).toHaveTextContent('GBP');
@@ -112,7 +117,7 @@ describe('BankrollCard set-up sheet', () => {
 
   it('starts from the defaults without a bankroll', async () => {
     const { user } = setup(null);
-    await user.click(button('Set up'));
+    await openFrom(user, 'Set up');
     expect(field('Starting bankroll')).toHaveValue('');
     expect(field('One unit is this % of the bankroll')).toHaveValue('1');
     expect(within(sheet()).getByRole('combobox')).toHaveTextContent('EUR');
@@ -129,7 +134,7 @@ describe('BankrollCard set-up sheet', () => {
     ['1000', '1,5', 'Unit % must be between 0 and 100'],
   ])('with the switch on refuses %j at %j %%', async (amount, pct, message) => {
     const { user, api } = setup(null);
-    await user.click(button('Set up'));
+    await openFrom(user, 'Set up');
     await user.type(field('Starting bankroll'), amount || ' ');
     await user.clear(field('One unit is this % of the bankroll'));
     await user.type(field('One unit is this % of the bankroll'), pct);
@@ -146,7 +151,7 @@ describe('BankrollCard set-up sheet', () => {
     [false, 'abc', '1,5', { enabled: false, currency: 'EUR', unitPct: 0.01, startingBankroll: 0 }],
   ])('with the switch %s saves %j at %j %%', async (on, amount, pct, sent) => {
     const { user, api } = setup(null);
-    await user.click(button('Set up'));
+    await openFrom(user, 'Set up');
     if (!on) await user.click(screen.getByRole('switch', { name: 'Show money alongside units' }));
     if (amount) await user.type(field('Starting bankroll'), amount);
     await user.clear(field('One unit is this % of the bankroll'));
@@ -157,7 +162,7 @@ describe('BankrollCard set-up sheet', () => {
 
   it('previews the unit as the user types and picks a currency', async () => {
     const { user } = setup(null);
-    await user.click(button('Set up'));
+    await openFrom(user, 'Set up');
     await user.type(field('Starting bankroll'), '1000');
     expect(screen.getByText('1 unit = €10.00')).toBeInTheDocument();
     await user.type(field('One unit is this % of the bankroll'), '5');
@@ -173,7 +178,7 @@ describe('BankrollCard set-up sheet', () => {
 
   it('sends a stored currency it does not offer back unchanged', async () => {
     const { user, api } = setup(bankroll({ currency: 'CHF' }));
-    await user.click(button('Bankroll settings'));
+    await openFrom(user, 'Bankroll settings');
     expect(within(sheet()).getByRole('combobox')).toHaveTextContent('CHF');
     await user.click(within(sheet()).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(api.updateBankroll).toHaveBeenCalledOnce());
@@ -191,7 +196,7 @@ describe('BankrollCard actions', () => {
     ['Withdraw', { note: 'Withdrawal', amount: -50 }, '€992.50'],
   ])('%s 50 records the signed amount with its English note', async (action, sent, balance) => {
     const { user, api } = setup();
-    await user.click(button(action));
+    await openFrom(user, action);
     expect(field('Amount')).toHaveFocus();
     await user.type(field('Amount'), '50');
     await user.click(within(sheet()).getByRole('button', { name: action }));
@@ -201,7 +206,7 @@ describe('BankrollCard actions', () => {
 
   it.each(['', '0', '-5', '1,5'])('refuses the amount %j', async (text) => {
     const { user, api } = setup();
-    await user.click(button('Deposit'));
+    await openFrom(user, 'Deposit');
     if (text) await user.type(field('Amount'), text);
     await user.click(within(sheet()).getByRole('button', { name: 'Deposit' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Enter an amount');
@@ -211,17 +216,17 @@ describe('BankrollCard actions', () => {
 
   it('recalculates only on "Recalculate"', async () => {
     const { user, api } = setup();
-    await user.click(button('Recalculate → €10.43'));
+    await openFrom(user, 'Recalculate → €10.43');
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveTextContent('One unit becomes €10.43, 1.0% of your €1,042.50 balance.');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await user.click(button('Recalculate → €10.43'));
+    await openFrom(user, 'Recalculate → €10.43');
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(api.rebaseBankroll).not.toHaveBeenCalled();
 
-    await user.click(button('Recalculate → €10.43'));
+    await openFrom(user, 'Recalculate → €10.43');
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Recalculate' }));
     expect(await screen.findByRole('button', { name: 'Unit up to date' })).toBeDisabled();
     expect(api.rebaseBankroll).toHaveBeenCalledExactlyOnceWith('T');
@@ -230,7 +235,7 @@ describe('BankrollCard actions', () => {
   it('sends nothing when the sheets are dismissed', async () => {
     const { user, api } = setup();
     for (const name of ['Deposit', 'Withdraw', 'Bankroll settings']) {
-      await user.click(button(name));
+      await openFrom(user, name);
       await user.keyboard('{Escape}');
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     }
@@ -246,7 +251,7 @@ describe('BankrollCard actions', () => {
     const { user, api } = setup();
     const failing = { save: api.updateBankroll, adjust: api.adjustBankroll, rebase: api.rebaseBankroll }[kind]!;
     failing.mockRejectedValueOnce(new ApiException('Server says no'));
-    await user.click(button(open));
+    await openFrom(user, open);
     if (kind === 'adjust') await user.type(field('Amount'), '5');
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: confirm }));
     expect(await screen.findByText(message)).toBeInTheDocument();
@@ -258,7 +263,7 @@ describe('BankrollCard actions', () => {
     const { user, api } = setup();
     let answer!: (b: Bankroll) => void;
     api.adjustBankroll.mockReturnValueOnce(new Promise<Bankroll>((resolve) => (answer = resolve)));
-    await user.click(button('Deposit'));
+    await openFrom(user, 'Deposit');
     await user.type(field('Amount'), '5');
     await user.click(within(sheet()).getByRole('button', { name: 'Deposit' }));
     await waitFor(() => expect(button('Withdraw')).toBeDisabled());

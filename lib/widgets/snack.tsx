@@ -1,13 +1,18 @@
-import Button from '@mui/material/Button';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { closeSnackbar, type CustomContentProps, enqueueSnackbar, type SnackbarKey, SnackbarProvider } from 'notistack';
-import { forwardRef, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 
 export interface SnackOptions {
   /** How long the bar stays, in milliseconds; 4 seconds unless set. */
   duration?: number;
   /** One text button at the end of the bar; pressing it also closes the bar. */
   action?: { label: string; onPressed: () => void };
+}
+
+/** Puts one bar on screen; `onExited` runs once it has gone. */
+export type SnackPresenter = (message: string, options: SnackOptions, onExited: () => void) => void;
+
+export interface SnackLayerProps {
+  root: HTMLElement;
+  onPresenter: (presenter: SnackPresenter | null) => void;
 }
 
 interface QueuedSnack {
@@ -19,7 +24,8 @@ interface QueuedSnack {
 // later bar waits until the current one has gone, so every message is read.
 const queue: QueuedSnack[] = [];
 let showing = false;
-let hostMounted = false;
+// Set while the bars' layer is mounted; its code comes after the first frame.
+let presenter: SnackPresenter | null = null;
 
 /**
  * Shows a snack bar at the bottom of the screen. Callable from any screen and
@@ -31,59 +37,22 @@ export function showSnack(message: string, options: SnackOptions = {}): void {
 }
 
 function pump(): void {
-  if (showing || !hostMounted) return;
+  if (showing || !presenter) return;
   const next = queue.shift();
   if (!next) return;
   showing = true;
-  const { action } = next.options;
-  enqueueSnackbar(next.message, {
-    autoHideDuration: next.options.duration ?? 4000,
-    action: action
-      ? (key: SnackbarKey) => (
-          <Button
-            color="inherit"
-            size="small"
-            onClick={() => {
-              closeSnackbar(key);
-              action.onPressed();
-            }}
-          >
-            {action.label}
-          </Button>
-        )
-      : undefined,
-    onExited: () => {
-      showing = false;
-      pump();
-    },
+  presenter(next.message, next.options, () => {
+    showing = false;
+    pump();
   });
 }
 
-// notistack's default look is its own; this draws the bar with the theme's snack bar.
-const ThemedSnack = forwardRef<HTMLDivElement, CustomContentProps>(function ThemedSnack(
-  { id, message, action, style, className },
-  ref,
-) {
-  return (
-    <SnackbarContent
-      ref={ref}
-      role="status"
-      style={style}
-      className={className}
-      message={message}
-      action={typeof action === 'function' ? action(id) : action}
-      sx={{ width: '100%' }}
-    />
-  );
-});
-
-const themed = {
-  default: ThemedSnack,
-  error: ThemedSnack,
-  success: ThemedSnack,
-  warning: ThemedSnack,
-  info: ThemedSnack,
-};
+function setPresenter(next: SnackPresenter | null): void {
+  presenter = next;
+  // The bar on screen goes with the layer; the queue waits for the next one.
+  if (next === null) showing = false;
+  pump();
+}
 
 const kInsetVar = '--ostrel-snack-inset';
 
@@ -139,23 +108,19 @@ export function SnackLift({ active, children }: { active: boolean; children: Rea
 /** Mount once at the root, inside the theme. */
 export function SnackHost({ children }: { children?: ReactNode }): ReactElement {
   const root = useSnackRoot();
+  const [Layer, setLayer] = useState<ComponentType<SnackLayerProps> | null>(null);
   useEffect(() => {
-    hostMounted = true;
-    pump();
+    // The bars' code (notistack) is not needed to draw the first page: it comes just after.
+    let live = true;
+    void import('./snack_layer').then((m) => live && setLayer(() => m.SnackLayer));
     return () => {
-      hostMounted = false;
-      // The bar on screen goes with the host; the queue waits for the next one.
-      showing = false;
+      live = false;
     };
   }, []);
   return (
-    <SnackbarProvider
-      maxSnack={1}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      Components={themed}
-      domRoot={root}
-    >
+    <>
       {children}
-    </SnackbarProvider>
+      {Layer && <Layer root={root} onPresenter={setPresenter} />}
+    </>
   );
 }

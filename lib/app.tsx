@@ -1,5 +1,5 @@
 import { Box, CircularProgress, CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { memo, type ReactElement, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { AppState } from './app_state';
@@ -136,10 +136,7 @@ export function OstrelApp({ navigator = appNavigator }: { navigator?: AppNavigat
   const routed = routedOnce.current;
   const mode = routed ? app.themeMode : 'system';
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
-  const theme = useMemo(
-    () => createTheme(dark ? OstrelTheme.dark : OstrelTheme.light, toolkitLocales(locale).mui),
-    [dark, locale],
-  );
+  const theme = useMemo(() => OstrelTheme.localized(dark, toolkitLocales(locale).mui), [dark, locale]);
 
   return (
     <L10nProvider locale={locale}>

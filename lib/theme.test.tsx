@@ -1,4 +1,5 @@
 import { AppBar, Button, Card, Chip, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { deDE } from '@mui/material/locale';
 import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -151,5 +152,16 @@ describe('component styles', () => {
     );
     expect(getComputedStyle(screen.getByRole('button', { name: 'Try again' })).textTransform).toBe('none');
     expect(getComputedStyle(screen.getByRole('tab', { name: 'Singles' })).textTransform).toBe('none');
+  });
+});
+
+describe('OstrelTheme.localized', () => {
+  it('is the light or dark theme with the toolkit texts of a language, made once for each', () => {
+    const de = OstrelTheme.localized(true, deDE);
+    expect(de.palette.mode).toBe('dark');
+    expect(de.palette.onSurfaceVariant).toBe(OstrelTheme.dark.palette.onSurfaceVariant);
+    expect(de.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBe('Zeilen pro Seite:');
+    expect(OstrelTheme.localized(true, deDE)).toBe(de);
+    expect(OstrelTheme.localized(false, deDE).palette.mode).toBe('light');
   });
 });

@@ -1,5 +1,6 @@
 // The app's light and dark themes and its signal colours.
 
+import type { Localization } from '@mui/material/locale';
 import { createTheme, type Theme, useTheme } from '@mui/material/styles';
 
 // Material 3 roles that MUI's palette lacks, so screens can read them by name
@@ -94,64 +95,67 @@ const darkScheme: Scheme = {
   outlineVariant: '#2C3035',
 };
 
-function themeFrom(scheme: Scheme, dividerColour: string, pageColour: string): Theme {
+function themeFrom(scheme: Scheme, dividerColour: string, pageColour: string, localization?: Localization): Theme {
   const { mode, primary, onPrimary, secondary, onSecondary, error, onError, ...roles } = scheme;
   const cardColour = roles.surfaceContainerHighest;
-  return createTheme({
-    palette: {
-      mode,
-      primary: { main: primary, contrastText: onPrimary },
-      secondary: { main: secondary, contrastText: onSecondary },
-      error: { main: error, contrastText: onError },
-      background: { default: pageColour, paper: roles.surface },
-      text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
-      divider: dividerColour,
-      ...roles,
-    },
-    // The system's texts are shown as written, never upper-cased.
-    typography: { button: { textTransform: 'none' } },
-    components: {
-      // Dark-mode papers get a lighter overlay per elevation in MUI; this app has no tint.
-      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'inherit' },
-        styleOverrides: {
-          root: {
-            backgroundColor: pageColour,
-            color: roles.onSurface,
-            boxShadow: 'none',
-            '& .MuiToolbar-root .MuiTypography-h6': {
-              fontSize: 20,
-              fontWeight: 600,
+  return createTheme(
+    {
+      palette: {
+        mode,
+        primary: { main: primary, contrastText: onPrimary },
+        secondary: { main: secondary, contrastText: onSecondary },
+        error: { main: error, contrastText: onError },
+        background: { default: pageColour, paper: roles.surface },
+        text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
+        divider: dividerColour,
+        ...roles,
+      },
+      // The system's texts are shown as written, never upper-cased.
+      typography: { button: { textTransform: 'none' } },
+      components: {
+        // Dark-mode papers get a lighter overlay per elevation in MUI; this app has no tint.
+        MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit' },
+          styleOverrides: {
+            root: {
+              backgroundColor: pageColour,
               color: roles.onSurface,
+              boxShadow: 'none',
+              '& .MuiToolbar-root .MuiTypography-h6': {
+                fontSize: 20,
+                fontWeight: 600,
+                color: roles.onSurface,
+              },
             },
           },
         },
-      },
-      MuiDivider: { styleOverrides: { root: { borderColor: dividerColour } } },
-      MuiCard: {
-        defaultProps: { variant: 'outlined' },
-        styleOverrides: {
-          root: {
-            backgroundColor: cardColour,
-            borderRadius: 12,
-            border: `1px solid ${dividerColour}`,
-            boxShadow: 'none',
+        MuiDivider: { styleOverrides: { root: { borderColor: dividerColour } } },
+        MuiCard: {
+          defaultProps: { variant: 'outlined' },
+          styleOverrides: {
+            root: {
+              backgroundColor: cardColour,
+              borderRadius: 12,
+              border: `1px solid ${dividerColour}`,
+              boxShadow: 'none',
+            },
           },
         },
-      },
-      MuiChip: {
-        styleOverrides: {
-          root: { border: `1px solid ${dividerColour}` },
-          outlined: { borderColor: dividerColour },
+        MuiChip: {
+          styleOverrides: {
+            root: { border: `1px solid ${dividerColour}` },
+            outlined: { borderColor: dividerColour },
+          },
         },
+        MuiDrawer: { styleOverrides: { paper: { backgroundColor: roles.surface } } },
+        MuiDialog: { styleOverrides: { paper: { backgroundColor: roles.surface } } },
+        MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+        MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
       },
-      MuiDrawer: { styleOverrides: { paper: { backgroundColor: roles.surface } } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: roles.surface } } },
-      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
-      MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
     },
-  });
+    ...(localization ? [localization] : []),
+  );
 }
 
 function parseHex(colour: string): [number, number, number] {
@@ -173,13 +177,27 @@ function blend(foreground: string, opacity: number, background: string): string 
 
 const isDark = (theme: Theme): boolean => theme.palette.mode === 'dark';
 
-// Made on first use: a start in the light theme does not pay for the dark one.
-let darkTheme: Theme | null = null;
+const make = (dark: boolean, localization?: Localization): Theme =>
+  dark
+    ? themeFrom(darkScheme, '#2C3035', '#121417', localization)
+    : themeFrom(lightScheme, '#E1E5EA', '#F4F5F7', localization);
+
+// Each theme is made on first use, once: a start makes the one it shows and no other.
+const plain: Array<Theme | undefined> = [];
+const localized = new WeakMap<Localization, Array<Theme | undefined>>();
 
 export const OstrelTheme = {
-  light: themeFrom(lightScheme, '#E1E5EA', '#F4F5F7'),
+  get light(): Theme {
+    return (plain[0] ??= make(false));
+  },
   get dark(): Theme {
-    return (darkTheme ??= themeFrom(darkScheme, '#2C3035', '#121417'));
+    return (plain[1] ??= make(true));
+  },
+  /** The light or dark theme with the toolkit's texts in one language. */
+  localized(dark: boolean, localization: Localization): Theme {
+    let pair = localized.get(localization);
+    if (!pair) localized.set(localization, (pair = []));
+    return (pair[dark ? 1 : 0] ??= make(dark, localization));
   },
 
   /** Gains: the scheme's secondary green. */

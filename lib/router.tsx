@@ -22,6 +22,7 @@ import { UpcomingFixture } from './models/upcoming_fixture';
 import { NavHistory } from './nav_history';
 import { type AppNavigator, goBack, type NavEntry, pathOf, setRoutePreloader } from './navigation';
 import { NavigatorContext, RouteExtraContext, useNavigator, useRouteExtra } from './router_context';
+import { LoginScreen as LoginPage } from './screens/login_screen';
 import { PageFrame } from './widgets/page_frame';
 import { AppShortcutBar } from './widgets/shortcut_bar';
 import { SnackLift } from './widgets/snack';
@@ -61,6 +62,12 @@ function screen<P extends object>(load: Loader<P>): LazyScreen<P> {
   return Object.assign(Lazy, { preload }) as LazyScreen<P>;
 }
 
+/** A screen whose code is in the start script. */
+function loadedScreen<P extends object>(component: ComponentType<P>): LazyScreen<P> {
+  const Loaded = (props: P): ReactElement => createElement(component, props);
+  return Object.assign(Loaded, { preload: () => Promise.resolve(), loaded: true as const });
+}
+
 const HomeScreen = screen(() => import('./screens/home_screen').then((m) => m.HomeScreen));
 const MoreScreen = screen(() => import('./screens/more_screen').then((m) => m.MoreScreen));
 const MembersScreen = screen(() => import('./screens/members_screen').then((m) => m.MembersScreen));
@@ -92,7 +99,9 @@ const BuildSuggestionsScreen = screen(() =>
   import('./screens/build_suggestions_screen').then((m) => m.BuildSuggestionsScreen),
 );
 const AlertDetailScreen = screen(() => import('./screens/alert_detail_screen').then((m) => m.AlertDetailScreen));
-const LoginScreen = screen(() => import('./screens/login_screen').then((m) => m.LoginScreen));
+// A new user's first page comes with the start script: fetching it as a chunk after the script
+// has run would keep the start waiting on a second round of requests and compiles.
+const LoginScreen = loadedScreen(LoginPage);
 const SignupScreen = screen(() => import('./screens/signup_screen').then((m) => m.SignupScreen));
 
 function ReportBreakdownRoute() {

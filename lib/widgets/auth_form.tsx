@@ -6,19 +6,22 @@ import {
   type ButtonProps,
   CircularProgress,
   Divider,
+  FormControl,
+  FormHelperText,
   IconButton,
   InputAdornment,
-  TextField,
-  Tooltip,
+  InputLabel,
+  OutlinedInput,
   Typography,
 } from '@mui/material';
-import { type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useId, useRef, useState } from 'react';
 
 import { useL10n } from '../l10n/l10n_provider';
 import { useNavigator } from '../router_context';
 import { ApiException } from '../services/api_service';
 import { useIsMounted } from './async';
 import { LanguageMenu } from './language_menu';
+import { LazyTooltip } from './lazy_tooltip';
 import { PageFrame } from './page_frame';
 
 /** The frame of the sign-in and sign-up pages: app bar with the language menu, a centred column. */
@@ -41,73 +44,97 @@ export function AuthPage({
   );
 }
 
-export function PasswordField({
-  value,
-  onChange,
-  error,
-  disabled,
-  autoComplete,
-}: {
+interface FieldProps {
   value: string;
   onChange: (value: string) => void;
   error: string | null;
   disabled: boolean;
-  autoComplete: 'current-password' | 'new-password';
+}
+
+/**
+ * An outlined text field as MUI's TextField draws it (label, outline, helper line, the same ids and
+ * names), put together from its parts: TextField also brings the select field and its menu, which
+ * the sign-in page, the app's first page, has no use for.
+ */
+function OutlinedField({
+  label,
+  value,
+  onChange,
+  error,
+  disabled,
+  type,
+  autoComplete,
+  inputMode,
+  enterKeyHint,
+  endAdornment,
+}: FieldProps & {
+  label: string;
+  type: string;
+  autoComplete: string;
+  inputMode?: 'email';
+  enterKeyHint: 'next' | 'done';
+  endAdornment?: ReactNode;
 }): ReactElement {
+  const id = useId();
+  const helperId = error !== null ? `${id}-helper-text` : undefined;
+  return (
+    <FormControl variant="outlined" error={error !== null} disabled={disabled}>
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        type={type}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        autoComplete={autoComplete}
+        aria-describedby={helperId}
+        inputProps={{ inputMode, enterKeyHint }}
+        endAdornment={endAdornment}
+      />
+      {error !== null && <FormHelperText id={helperId}>{error}</FormHelperText>}
+    </FormControl>
+  );
+}
+
+export function PasswordField({
+  autoComplete,
+  ...field
+}: FieldProps & { autoComplete: 'current-password' | 'new-password' }): ReactElement {
   const l = useL10n();
   const [hidden, setHidden] = useState(true);
   const tip = hidden ? l.authShowPassword : l.authHidePassword;
   return (
-    <TextField
+    <OutlinedField
+      {...field}
       label={l.authPassword}
       type={hidden ? 'password' : 'text'}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      error={error !== null}
-      helperText={error ?? undefined}
       autoComplete={autoComplete}
-      disabled={disabled}
-      slotProps={{
-        htmlInput: { enterKeyHint: 'done' },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <Tooltip title={tip}>
-                <IconButton aria-label={tip} onClick={() => setHidden(!hidden)} edge="end" disabled={disabled}>
-                  {hidden ? <Visibility /> : <VisibilityOff />}
-                </IconButton>
-              </Tooltip>
-            </InputAdornment>
-          ),
-        },
-      }}
+      enterKeyHint="done"
+      endAdornment={
+        <InputAdornment position="end">
+          <LazyTooltip title={tip}>
+            <IconButton aria-label={tip} onClick={() => setHidden(!hidden)} edge="end" disabled={field.disabled}>
+              {hidden ? <Visibility /> : <VisibilityOff />}
+            </IconButton>
+          </LazyTooltip>
+        </InputAdornment>
+      }
     />
   );
 }
 
-export function EmailField({
-  value,
-  onChange,
-  error,
-  disabled,
-}: {
-  value: string;
-  onChange: (value: string) => void;
-  error: string | null;
-  disabled: boolean;
-}): ReactElement {
+export function EmailField(field: FieldProps): ReactElement {
   const l = useL10n();
   return (
-    <TextField
+    <OutlinedField
+      {...field}
       label={l.authEmail}
       type="email"
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      error={error !== null}
-      helperText={error ?? undefined}
       autoComplete="email"
-      disabled={disabled}
-      slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
+      inputMode="email"
+      enterKeyHint="next"
     />
   );
 }

@@ -1,17 +1,28 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import { Box, Button, Menu, MenuItem, Tooltip } from '@mui/material';
-import { type ReactElement, useState } from 'react';
+import { Box, Button } from '@mui/material';
+import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 
 import { AppState, languageFlags, languageNames } from '../app_state';
 import { useL10n } from '../l10n/l10n_provider';
 import { useBackLayer } from '../platform/back_button';
 import { useAppObject } from '../providers';
+import { LazyTooltip } from './lazy_tooltip';
+
+const loadList = () => import('./language_menu_list');
+const LanguageMenuList = lazy(loadList);
 
 /** The compact language picker of the sign-in and sign-up app bars. */
 export function LanguageMenu({ disabled = false }: { disabled?: boolean }): ReactElement {
   const app = useAppObject(AppState);
   const l = useL10n();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The sign-in page's first frame draws only the button: the menu's code comes once the page is
+  // up, and the menu is made at its first opening (then kept, for its closing animations).
+  const [menuMade, setMenuMade] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => void loadList().catch(() => {}), 1000);
+    return () => clearTimeout(timer);
+  }, []);
   useBackLayer(anchor !== null, () => setAnchor(null));
 
   const shown = app.locale ?? l.localeName;
@@ -19,13 +30,16 @@ export function LanguageMenu({ disabled = false }: { disabled?: boolean }): Reac
 
   return (
     <>
-      <Tooltip title={current.name}>
+      <LazyTooltip title={current.name}>
         <Button
           color="inherit"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           disabled={disabled}
-          onClick={(e) => setAnchor(e.currentTarget)}
+          onClick={(e) => {
+            setMenuMade(true);
+            setAnchor(e.currentTarget);
+          }}
           sx={{ px: 1.5, py: 1 }}
           endIcon={<ArrowDropDown />}
         >
@@ -36,25 +50,20 @@ export function LanguageMenu({ disabled = false }: { disabled?: boolean }): Reac
             {current.name}
           </Box>
         </Button>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {languageNames.map((n) => (
-          <MenuItem
-            key={n.code}
-            selected={n.code === current.code}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
+      </LazyTooltip>
+      {menuMade && (
+        <Suspense fallback={null}>
+          <LanguageMenuList
+            anchor={anchor}
+            current={current.code}
+            onClose={() => setAnchor(null)}
+            onPick={(code) => {
               setAnchor(null);
-              void app.setLocale(n.code);
+              void app.setLocale(code);
             }}
-          >
-            <Box component="span" sx={{ fontSize: 20, mr: 1.5 }} aria-hidden>
-              {languageFlags[n.code]}
-            </Box>
-            {n.name}
-          </MenuItem>
-        ))}
-      </Menu>
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -3,14 +3,16 @@
 // mount; most of them are never hovered. The trigger stays the same element throughout (wrapping it
 // later would remount it mid-click), and the Tooltip, once needed, is pinned to it.
 
-import Tooltip, { type TooltipProps } from '@mui/material/Tooltip';
+import type { TooltipProps } from '@mui/material/Tooltip';
 import {
   cloneElement,
   type FocusEvent,
   type KeyboardEvent,
+  lazy,
   type MouseEvent,
   type ReactElement,
   type Ref,
+  Suspense,
   type TouchEvent,
   useEffect,
   useRef,
@@ -34,6 +36,9 @@ export interface LazyTooltipProps extends Omit<TooltipProps, 'children' | 'open'
 }
 
 const hidden = { display: 'none' } as const;
+
+// Its code, too, comes when first needed.
+const Tooltip = lazy(() => import('@mui/material/Tooltip'));
 
 export function LazyTooltip({ children, title, ...rest }: LazyTooltipProps): ReactElement {
   const [armed, setArmed] = useState(false);
@@ -101,17 +106,19 @@ export function LazyTooltip({ children, title, ...rest }: LazyTooltipProps): Rea
     <>
       {trigger}
       {armed && anchor !== null && (
-        <Tooltip
-          {...rest}
-          title={title}
-          open={open}
-          disableHoverListener
-          disableFocusListener
-          disableTouchListener
-          slotProps={{ ...rest.slotProps, popper: { ...rest.slotProps?.popper, anchorEl: anchor } }}
-        >
-          <span style={hidden} />
-        </Tooltip>
+        <Suspense fallback={null}>
+          <Tooltip
+            {...rest}
+            title={title}
+            open={open}
+            disableHoverListener
+            disableFocusListener
+            disableTouchListener
+            slotProps={{ ...rest.slotProps, popper: { ...rest.slotProps?.popper, anchorEl: anchor } }}
+          >
+            <span style={hidden} />
+          </Tooltip>
+        </Suspense>
       )}
     </>
   );

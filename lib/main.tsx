@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 import { createAppObjects, OstrelApp, prepareStart } from './app';
+import { HeldStyles } from './held_styles';
 import { appNavigator } from './navigation';
 import { launchRoute } from './platform/launch_route';
 import { AppObjectsProvider } from './providers';
@@ -17,14 +19,21 @@ function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   const objects = createAppObjects();
-  const render = (): void =>
-    createRoot(container).render(
-      <StrictMode>
-        <AppObjectsProvider objects={objects}>
-          <OstrelApp />
-        </AppObjectsProvider>
-      </StrictMode>,
+  const render = (): void => {
+    const root = createRoot(container);
+    // Drawn in this task: everything the first frame needs is here, so nothing waits for another turn.
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <HeldStyles>
+            <AppObjectsProvider objects={objects}>
+              <OstrelApp />
+            </AppObjectsProvider>
+          </HeldStyles>
+        </StrictMode>,
+      ),
     );
+  };
   // Session, start page and texts usually come within a few frames: the first frame is then the
   // page itself. Should they take longer, the loading screen shows meanwhile.
   let rendered = false;

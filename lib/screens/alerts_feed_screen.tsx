@@ -111,6 +111,7 @@ type ListState =
 
 const kLiveRefreshMs = 60_000;
 const noRungs: RungMap = new Map();
+const kDrawnBelowFold = { top: 0, bottom: 600 } as const;
 
 /** Per-tip callbacks, kept across redraws. */
 interface TipCallbacks {
@@ -489,6 +490,9 @@ export function AlertsFeedScreen({
             itemContent={(_i, item) => renderItem(item)}
             scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
             components={{ Footer: ListFooter }}
+            // The cards just under the fold are drawn with the first screen, so the first scroll
+            // mounts none of its own.
+            increaseViewportBy={kDrawnBelowFold}
           />
         </ImpressionScope>
       </PullToRefresh>
@@ -524,7 +528,9 @@ export function AlertsFeedScreen({
 
 // The list's items, styled once per theme: the list lays them out again as it scrolls.
 const useItemClasses = themeClasses((theme) => ({
-  item: { padding: theme.spacing(1.5, 2, 0) },
+  // Contained, so a card mounting as the list scrolls lays out and paints no more than itself;
+  // the clip leaves room for a focused card's ring.
+  item: { padding: theme.spacing(1.5, 2, 0), contain: 'content', overflowClipMargin: 4 },
   settle: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
 }));
 

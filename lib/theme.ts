@@ -173,6 +173,8 @@ function blend(foreground: string, opacity: number, background: string): string 
 
 const isDark = (theme: Theme): boolean => theme.palette.mode === 'dark';
 
+const seenCards = new WeakMap<Theme, string>();
+
 // Made on first use: a start in the light theme does not pay for the dark one.
 let darkTheme: Theme | null = null;
 
@@ -191,8 +193,19 @@ export const OstrelTheme = {
   /** The green of a followed ladder run (its worth, banked money, won rungs). */
   follow: (theme: Theme): string => (isDark(theme) ? '#39E97A' : '#1B8F4C'),
   /** Background of a tip card already seen: a shade off the card colour, still opaque. */
-  seenCard: (theme: Theme): string =>
-    blend(theme.palette.onSurfaceVariant, 0.22, theme.palette.surfaceContainerHighest ?? theme.palette.surface),
+  seenCard: (theme: Theme): string => {
+    // Asked for by every card the list mounts; worked out once per theme.
+    let found = seenCards.get(theme);
+    if (found === undefined) {
+      found = blend(
+        theme.palette.onSurfaceVariant,
+        0.22,
+        theme.palette.surfaceContainerHighest ?? theme.palette.surface,
+      );
+      seenCards.set(theme, found);
+    }
+    return found;
+  },
 };
 
 export interface SignalColours {

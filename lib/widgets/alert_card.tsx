@@ -47,6 +47,7 @@ import {
   periodTagLabel,
   shortLadderSelection,
   statusColor,
+  tint,
 } from './alert_labels';
 import { AsianTag, DecidingFigureView, LadderLine, LegsSection, legTallyOf, LegTallyView } from './alert_legs';
 import { CopyableFixture } from './copyable_fixture';
@@ -446,7 +447,7 @@ function AlertCardView({
   // What sets one card apart from the next goes inline; the rest is the card's class.
   const cardStyle: CSSProperties = {
     backgroundColor: signedIn && seen ? OstrelTheme.seenCard(theme) : undefined,
-    border: ladderRung ? `1px solid ${alpha(ladderColour, 0.7)}` : undefined,
+    border: ladderRung ? `1px solid ${tint(ladderColour, 0.7)}` : undefined,
     boxShadow: tracked ? `inset 3px 0 0 ${secondary}` : undefined,
   };
 
@@ -474,7 +475,7 @@ function AlertCardView({
         <span
           data-testid="status-pill"
           className={c.statusPill}
-          style={{ color: colour, backgroundColor: alpha(colour, 0.15) }}
+          style={{ color: colour, backgroundColor: tint(colour, 0.15) }}
         >
           {localizedStatusLabel(l, alert.status, { liveMinute: alert.liveMinute, voided: alert.voided })}
         </span>

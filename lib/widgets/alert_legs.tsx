@@ -25,6 +25,7 @@ import {
   periodTagLabel,
   shortLadderSelection,
   statusColor,
+  tint,
 } from './alert_labels';
 import { CopyableFixture } from './copyable_fixture';
 import { LazyTooltip } from './lazy_tooltip';
@@ -494,7 +495,7 @@ export function LadderLine({
         <span
           data-testid="ladder-chip"
           className={c.lineChip}
-          style={{ color: chipColour, backgroundColor: alpha(chipColour, 0.16) }}
+          style={{ color: chipColour, backgroundColor: tint(chipColour, 0.16) }}
         >
           {chipText}
         </span>

@@ -111,7 +111,6 @@ type ListState =
 
 const kLiveRefreshMs = 60_000;
 const noRungs: RungMap = new Map();
-const kDrawnBelowFold = { top: 0, bottom: 600 } as const;
 
 /** Per-tip callbacks, kept across redraws. */
 interface TipCallbacks {
@@ -490,9 +489,6 @@ export function AlertsFeedScreen({
             itemContent={(_i, item) => renderItem(item)}
             scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
             components={{ Footer: ListFooter }}
-            // The cards just under the fold are drawn with the first screen, so the first scroll
-            // mounts none of its own.
-            increaseViewportBy={kDrawnBelowFold}
           />
         </ImpressionScope>
       </PullToRefresh>

@@ -186,6 +186,8 @@ const make = (dark: boolean, localization?: Localization): Theme =>
 const plain: Array<Theme | undefined> = [];
 const localized = new WeakMap<Localization, Array<Theme | undefined>>();
 
+const seenCards = new WeakMap<Theme, string>();
+
 export const OstrelTheme = {
   get light(): Theme {
     return (plain[0] ??= make(false));
@@ -209,8 +211,19 @@ export const OstrelTheme = {
   /** The green of a followed ladder run (its worth, banked money, won rungs). */
   follow: (theme: Theme): string => (isDark(theme) ? '#39E97A' : '#1B8F4C'),
   /** Background of a tip card already seen: a shade off the card colour, still opaque. */
-  seenCard: (theme: Theme): string =>
-    blend(theme.palette.onSurfaceVariant, 0.22, theme.palette.surfaceContainerHighest ?? theme.palette.surface),
+  seenCard: (theme: Theme): string => {
+    // Asked for by every card the list mounts; worked out once per theme.
+    let found = seenCards.get(theme);
+    if (found === undefined) {
+      found = blend(
+        theme.palette.onSurfaceVariant,
+        0.22,
+        theme.palette.surfaceContainerHighest ?? theme.palette.surface,
+      );
+      seenCards.set(theme, found);
+    }
+    return found;
+  },
 };
 
 export interface SignalColours {

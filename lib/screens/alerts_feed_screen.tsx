@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { type ComponentType, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { AuthState } from '../auth_state';
@@ -42,6 +42,7 @@ import { showModalSheet } from '../widgets/modal';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { SearchField } from '../widgets/search_field';
 import { SeenBatch } from '../widgets/seen_batch';
+import { themeClasses } from '../widgets/theme_classes';
 import {
   activeFilterCount,
   activeFilterSummary,
@@ -110,6 +111,13 @@ type ListState =
 
 const kLiveRefreshMs = 60_000;
 const noRungs: RungMap = new Map();
+
+/** Per-tip callbacks, kept across redraws. */
+interface TipCallbacks {
+  onTap: () => void;
+  onTracked: (ids: readonly string[]) => void;
+  onSeen: () => void;
+}
 
 export function AlertsFeedScreen({
   api,
@@ -355,9 +363,7 @@ export function AlertsFeedScreen({
 
   // Per-tip callbacks stay the same object across redraws, so memoised cards are left alone.
   const tipsById = useRef(new Map<string, Alert>());
-  const callbacks = useRef(
-    new Map<string, { onTap: () => void; onTracked: (ids: readonly string[]) => void; onSeen: () => void }>(),
-  );
+  const callbacks = useRef(new Map<string, TipCallbacks>());
   const reloadRef = useRef(refetchAll);
   reloadRef.current = refetchAll;
   const stableReload = useCallback(() => reloadRef.current(), []);
@@ -398,17 +404,16 @@ export function AlertsFeedScreen({
   const LadderCard = ladderCard;
   const SettleRow = settleRow;
   const onLineTap = useCallback((line: string | undefined) => setSelectedLine(line ?? null), []);
+  const c = useItemClasses();
 
   const renderItem = (item: FeedItem): ReactElement => {
     switch (item.kind) {
       case 'ladder':
         // Keyed by the run, so a list position handed another run starts a fresh card.
-        return (
-          <Box sx={{ px: 2, pt: 1.5 }}>{LadderCard && <LadderCard key={item.ladder.id} ladder={item.ladder} />}</Box>
-        );
+        return <div className={c.item}>{LadderCard && <LadderCard key={item.ladder.id} ladder={item.ladder} />}</div>;
       case 'warnings':
         return (
-          <Box sx={{ px: 2, pt: 1.5 }}>
+          <div className={c.item}>
             <LineupWarningCard
               warnings={item.warnings}
               selectedLine={selectedLine ?? undefined}
@@ -416,41 +421,28 @@ export function AlertsFeedScreen({
               expanded={expanded.get(item.bundleId)}
               onExpandedChange={(open) => setExpanded((old) => new Map(old).set(item.bundleId, open))}
             />
-          </Box>
+          </div>
         );
       case 'label':
         return <SectionLabel text={item.text} />;
       case 'tip': {
         const a = item.alert;
-        const cb = callbacksFor(a.id);
         const isSeen = a.seen || seenHere.has(a.id);
-        const cardView = (
-          <Card
+        return (
+          <TipRow
             alert={a}
-            onTap={cb.onTap}
-            onDeleted={stableReload}
-            onGraded={stableReload}
+            callbacks={callbacksFor(a.id)}
+            onReload={stableReload}
             seen={isSeen}
             tracked={a.tracked || trackedHere.has(a.id)}
-            onTracked={cb.onTracked}
             trackedIds={trackedHere}
             ladderRung={rungs.get(a.id)}
             lineupNote={hits.get(a.id)?.note}
+            detectSeen={!isSeen && signedIn}
+            needsSettling={needsSettling}
+            card={Card}
+            settleRow={SettleRow}
           />
-        );
-        return (
-          <Box sx={{ px: 2, pt: 1.5 }} data-tip-id={a.id}>
-            <ImpressionDetector onImpression={cb.onSeen} enabled={!isSeen && signedIn}>
-              {needsSettling ? (
-                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-                  {cardView}
-                  <SettleRow alert={a} onDone={stableReload} />
-                </Box>
-              ) : (
-                cardView
-              )}
-            </ImpressionDetector>
-          </Box>
         );
       }
     }
@@ -530,11 +522,84 @@ export function AlertsFeedScreen({
   );
 }
 
+// The list's items, styled once per theme: the list lays them out again as it scrolls.
+const useItemClasses = themeClasses((theme) => ({
+  // Contained, so a card mounting as the list scrolls lays out and paints no more than itself;
+  // the clip leaves room for a focused card's ring.
+  item: { padding: theme.spacing(1.5, 2, 0), contain: 'content', overflowClipMargin: 4 },
+  settle: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+}));
+
+interface TipRowProps {
+  alert: Alert;
+  callbacks: TipCallbacks;
+  onReload: () => void;
+  seen: boolean;
+  tracked: boolean;
+  trackedIds: ReadonlySet<string>;
+  ladderRung: AlertCardProps['ladderRung'];
+  lineupNote: string | undefined;
+  detectSeen: boolean;
+  needsSettling: boolean;
+  card: ComponentType<FeedCardProps>;
+  settleRow: ComponentType<{ alert: Alert; onDone: () => void }>;
+}
+
+/**
+ * One tip of the list. The list asks for every shown item again each time its range moves, as it
+ * does on each frame of a fling; with all props unchanged the row is left as it is.
+ */
+const TipRow = memo(function TipRow({
+  alert,
+  callbacks,
+  onReload,
+  seen,
+  tracked,
+  trackedIds,
+  ladderRung,
+  lineupNote,
+  detectSeen,
+  needsSettling,
+  card: Card,
+  settleRow: SettleRow,
+}: TipRowProps): ReactElement {
+  const c = useItemClasses();
+  const cardView = (
+    <Card
+      alert={alert}
+      onTap={callbacks.onTap}
+      onDeleted={onReload}
+      onGraded={onReload}
+      seen={seen}
+      tracked={tracked}
+      onTracked={callbacks.onTracked}
+      trackedIds={trackedIds}
+      ladderRung={ladderRung}
+      lineupNote={lineupNote}
+    />
+  );
+  return (
+    <div className={c.item} data-tip-id={alert.id}>
+      <ImpressionDetector onImpression={callbacks.onSeen} enabled={detectSeen}>
+        {needsSettling ? (
+          <div className={c.settle}>
+            {cardView}
+            <SettleRow alert={alert} onDone={onReload} />
+          </div>
+        ) : (
+          cardView
+        )}
+      </ImpressionDetector>
+    </div>
+  );
+});
+
 function ListFooter(): ReactElement {
   return <Box sx={{ height: 12 }} />;
 }
 
-function SectionLabel({ text }: { text: string }): ReactElement {
+// Drawn again with its props unchanged whenever the list's range moves.
+const SectionLabel = memo(function SectionLabel({ text }: { text: string }): ReactElement {
   return (
     <Typography
       variant="caption"
@@ -544,7 +609,7 @@ function SectionLabel({ text }: { text: string }): ReactElement {
       {text}
     </Typography>
   );
-}
+});
 
 function FilterButton({
   count,

@@ -9,12 +9,17 @@ import Flag from '@mui/icons-material/Flag';
 import Gavel from '@mui/icons-material/Gavel';
 import Stairs from '@mui/icons-material/Stairs';
 import Visibility from '@mui/icons-material/Visibility';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import { green } from '@mui/material/colors';
-import IconButton from '@mui/material/IconButton';
-import { alpha, keyframes, styled, useTheme } from '@mui/material/styles';
-import { type KeyboardEvent, memo, type MouseEvent, type ReactElement, useMemo, useRef } from 'react';
+import { alpha, keyframes, useTheme } from '@mui/material/styles';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  memo,
+  type MouseEvent,
+  type ReactElement,
+  useMemo,
+  useRef,
+} from 'react';
 
 import { AuthState } from '../auth_state';
 import { formatEvL, formatSentAtL, formatUnits, money, planDate } from '../format';
@@ -42,84 +47,191 @@ import {
   periodTagLabel,
   shortLadderSelection,
   statusColor,
+  tint,
 } from './alert_labels';
 import { AsianTag, DecidingFigureView, LadderLine, LegsSection, legTallyOf, LegTallyView } from './alert_legs';
 import { CopyableFixture } from './copyable_fixture';
 import { LazyTooltip } from './lazy_tooltip';
 import { LineupWarningStrip } from './lineup_warning_card';
+import { themeClasses } from './theme_classes';
 
-const muted = 'onSurfaceVariant';
+const pulse = keyframes`
+  from { opacity: 1; }
+  to { opacity: 0.25; }
+`;
 
-// The card's fixed parts, styled once here: a list mounts many cards as it scrolls, and an `sx`
-// object is worked out again on every mount while these are resolved when the module loads.
-const HeaderRow = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', gap: theme.spacing(0.75) }));
-const LeagueLine = styled('span')(({ theme }) => ({
-  flex: 1,
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  color: theme.palette.onSurfaceVariant,
-  fontSize: 12.5,
-}));
-const UnseenDot = styled('span')(({ theme }) => ({
-  width: 8,
-  height: 8,
-  borderRadius: '50%',
-  backgroundColor: theme.palette.primary.main,
-  flexShrink: 0,
-}));
-const StatusPill = styled('span')(({ theme }) => ({
-  flexShrink: 0,
-  padding: theme.spacing(0.125, 0.75),
-  borderRadius: '6px',
-  fontSize: 11,
-  fontWeight: 700,
-}));
-const MixedTitle = styled('div')(({ theme }) => ({ fontSize: 16, fontWeight: 600, marginTop: theme.spacing(0.5) }));
-const FixtureTitle = styled('div')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'baseline',
-  gap: theme.spacing(1),
-  fontSize: 16,
-  fontWeight: 600,
-  marginTop: theme.spacing(0.5),
-}));
-const FixtureNames = styled('div')({ flex: '1 1 0', minWidth: 0 });
-const MutedLine = styled('div')(({ theme }) => ({ color: theme.palette.onSurfaceVariant, fontSize: 12.5 }));
-const Body = styled('div')(({ theme }) => ({
-  marginTop: theme.spacing(1),
-  display: 'flex',
-  flexDirection: 'column',
-  gap: theme.spacing(0.75),
-}));
-const SubjectLine = styled('div')({ fontWeight: 500, fontSize: 14 });
-const InfoRow = styled('div')(({ theme }) => ({
-  display: 'flex',
-  flexWrap: 'wrap',
-  alignItems: 'center',
-  columnGap: theme.spacing(1.25),
-  rowGap: theme.spacing(0.5),
-  marginTop: theme.spacing(1),
-  fontSize: 13,
-}));
-const OldOdds = styled('s')(({ theme }) => ({
-  color: theme.palette.onSurfaceVariant,
-  marginRight: theme.spacing(0.5),
-}));
-const Bold = styled('span')({ fontWeight: 700 });
-const MutedSpan = styled('span')(({ theme }) => ({ color: theme.palette.onSurfaceVariant }));
-const FooterRow = styled('div')(({ theme }) => ({
-  display: 'flex',
-  justifyContent: 'flex-end',
-  alignItems: 'center',
-  gap: theme.spacing(0.5),
-  marginTop: theme.spacing(0.75),
-}));
-const SentAt = styled('span')(({ theme }) => ({ fontSize: 10.5, color: theme.palette.onSurfaceVariant }));
-const seenEyeSx = { fontSize: 13, color: muted } as const;
-const mutedIconSx = { color: muted } as const;
-const errorIconSx = { color: 'error.main' } as const;
+// The card's look, worked out once per theme: a list mounts many cards as it scrolls, and MUI's
+// `sx` and `styled` serialise every element's styles again on each mount.
+const useClasses = themeClasses((theme) => {
+  const muted = theme.palette.onSurfaceVariant;
+  const secondary = theme.palette.secondary.main;
+  const ladder = OstrelTheme.ladder(theme);
+  // An IconButton of size small, its ripple replaced by a shade on press and keyboard focus.
+  const iconButton = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'relative',
+    boxSizing: 'border-box',
+    WebkitTapHighlightColor: 'transparent',
+    backgroundColor: 'transparent',
+    outline: 0,
+    border: 0,
+    margin: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    appearance: 'none',
+    textDecoration: 'none',
+    textAlign: 'center',
+    flex: '0 0 auto',
+    fontSize: theme.typography.pxToRem(18),
+    padding: 5,
+    borderRadius: '50%',
+    transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+    '&::-moz-focus-inner': { borderStyle: 'none' },
+    '&:hover': {
+      backgroundColor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+      '@media (hover: none)': { backgroundColor: 'transparent' },
+    },
+    '&:focus-visible, &:active': {
+      backgroundColor: alpha(theme.palette.action.active, theme.palette.action.focusOpacity),
+    },
+  } as const;
+  return {
+    // MUI's outlined Card with the theme's card look, and the card's own layout.
+    card: {
+      overflow: 'hidden',
+      backgroundColor: theme.palette.surfaceContainerHighest,
+      color: theme.palette.text.primary,
+      transition: theme.transitions.create('box-shadow'),
+      borderRadius: 12,
+      border: `1px solid ${theme.palette.divider}`,
+      boxShadow: 'none',
+      position: 'relative',
+      cursor: 'pointer',
+      padding: theme.spacing(1.5, 1.75),
+      display: 'flex',
+      flexDirection: 'column',
+    },
+    headerRow: { display: 'flex', alignItems: 'center', gap: theme.spacing(0.75) },
+    leagueLine: {
+      flex: 1,
+      minWidth: 0,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      color: muted,
+      fontSize: 12.5,
+    },
+    unseenDot: {
+      width: 8,
+      height: 8,
+      borderRadius: '50%',
+      backgroundColor: theme.palette.primary.main,
+      flexShrink: 0,
+    },
+    statusPill: {
+      flexShrink: 0,
+      padding: theme.spacing(0.125, 0.75),
+      borderRadius: '6px',
+      fontSize: 11,
+      fontWeight: 700,
+    },
+    iconMuted: { ...iconButton, color: muted },
+    iconTracked: { ...iconButton, color: secondary, backgroundColor: alpha(secondary, 0.18) },
+    iconError: { ...iconButton, color: theme.palette.error.main },
+    mixedTitle: { fontSize: 16, fontWeight: 600, marginTop: theme.spacing(0.5) },
+    fixtureTitle: {
+      display: 'flex',
+      alignItems: 'baseline',
+      gap: theme.spacing(1),
+      fontSize: 16,
+      fontWeight: 600,
+      marginTop: theme.spacing(0.5),
+    },
+    fixtureNames: { flex: '1 1 0', minWidth: 0 },
+    figures: {
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(0.5),
+      minWidth: 0,
+      flex: '0 1 auto',
+      fontWeight: 700,
+    },
+    score: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+    nowrap: { whiteSpace: 'nowrap' },
+    periodTag: { fontSize: 11, color: muted, fontWeight: 400 },
+    mutedLine: { color: muted, fontSize: 12.5 },
+    body: { marginTop: theme.spacing(1), display: 'flex', flexDirection: 'column', gap: theme.spacing(0.75) },
+    subjectLine: { fontWeight: 500, fontSize: 14 },
+    liveStats: { display: 'flex', flexWrap: 'wrap', columnGap: theme.spacing(1.5), marginTop: theme.spacing(0.75) },
+    liveCaption: { color: muted, fontSize: 11.5 },
+    liveValue: { fontWeight: 600, fontSize: 12.5 },
+    unconfirmed: { color: theme.palette.error.main, fontSize: 11.5 },
+    infoRow: {
+      display: 'flex',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      columnGap: theme.spacing(1.25),
+      rowGap: theme.spacing(0.5),
+      marginTop: theme.spacing(1),
+      fontSize: 13,
+    },
+    oldOdds: { color: muted, marginRight: theme.spacing(0.5) },
+    bold: { fontWeight: 700 },
+    mutedSpan: { color: muted },
+    evGain: { fontWeight: 600, color: secondary },
+    evLoss: { fontWeight: 600, color: theme.palette.error.main },
+    rungMoney: { color: ladder, fontWeight: 600 },
+    deciding: { minWidth: 0, maxWidth: '100%' },
+    books: { display: 'flex', flexWrap: 'wrap', gap: theme.spacing(0.75), marginTop: theme.spacing(0.75) },
+    bestBook: {
+      padding: theme.spacing(0, 0.75),
+      borderRadius: '6px',
+      fontSize: 12,
+      fontWeight: 600,
+      color: green[700],
+      backgroundColor: alpha(green[500], 0.15),
+    },
+    otherBook: {
+      padding: theme.spacing(0, 0.75),
+      borderRadius: '6px',
+      fontSize: 12,
+      color: muted,
+      border: `1px solid ${theme.palette.outlineVariant}`,
+    },
+    rungChip: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: theme.spacing(0.5),
+      alignSelf: 'flex-start',
+      marginBottom: theme.spacing(0.75),
+      padding: theme.spacing(0.25, 0.75),
+      borderRadius: '6px',
+      fontSize: 11,
+      fontWeight: 700,
+      color: ladder,
+      backgroundColor: alpha(ladder, 0.16),
+    },
+    footerRow: {
+      display: 'flex',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      gap: theme.spacing(0.5),
+      marginTop: theme.spacing(0.75),
+    },
+    sentAt: { fontSize: 10.5, color: muted },
+    inPlayDot: {
+      display: 'inline-block',
+      flexShrink: 0,
+      borderRadius: '50%',
+      backgroundColor: green[500],
+      animation: `${pulse} 900ms ease-in-out infinite alternate`,
+      '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+    },
+  };
+});
 
 /** What the match line shows beside the team names. */
 export interface CardFigures {
@@ -167,150 +279,78 @@ export function cardFigures(alert: Alert, mixed: boolean): CardFigures {
   return result;
 }
 
-const pulse = keyframes`
-  from { opacity: 1; }
-  to { opacity: 0.25; }
-`;
-
 /** A green dot that pulses while a match is in play; steady when the user asks for less motion. */
 export function InPlayDot({ size = 8 }: { size?: number }): ReactElement {
-  return (
-    <Box
-      component="span"
-      data-testid="in-play-dot"
-      sx={{
-        display: 'inline-block',
-        flexShrink: 0,
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        backgroundColor: green[500],
-        animation: `${pulse} 900ms ease-in-out infinite alternate`,
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
-    />
-  );
+  const c = useClasses();
+  return <span data-testid="in-play-dot" className={c.inPlayDot} style={{ width: size, height: size }} />;
 }
 
 function FiguresBlock({ figures }: { figures: CardFigures }): ReactElement {
   const l = useL10n();
-  const iconSx = { fontSize: 16, color: muted, flexShrink: 0 };
+  const c = useClasses();
+  const theme = useTheme();
+  const iconStyle = { fontSize: 16, color: theme.palette.onSurfaceVariant, flexShrink: 0 };
   return (
-    <Box
-      data-testid="card-figures"
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, flex: '0 1 auto', fontWeight: 700 }}
-    >
+    <div data-testid="card-figures" className={c.figures}>
       {figures.inPlay && <InPlayDot />}
       {figures.score !== undefined && (
-        <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {figures.inPlay ? figures.score : l.cardFullTimeScore(figures.score)}
-        </Box>
+        <span className={c.score}>{figures.inPlay ? figures.score : l.cardFullTimeScore(figures.score)}</span>
       )}
       {figures.figure !== undefined && (
         <>
-          {figures.figureIcon === 'corners' && <Flag sx={iconSx} />}
-          {figures.figureIcon === 'cards' && <CropPortrait sx={iconSx} />}
-          <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-            {figures.figure}
-          </Box>
+          {figures.figureIcon === 'corners' && <Flag fontSize="inherit" style={iconStyle} />}
+          {figures.figureIcon === 'cards' && <CropPortrait fontSize="inherit" style={iconStyle} />}
+          <span className={c.nowrap}>{figures.figure}</span>
           {figures.periodTag !== undefined && (
-            <Box component="span" sx={{ fontSize: 11, color: muted, fontWeight: 400 }}>
-              {periodTagLabel(l, figures.periodTag)}
-            </Box>
+            <span className={c.periodTag}>{periodTagLabel(l, figures.periodTag)}</span>
           )}
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
 export function LiveStatsRow({ stats }: { stats: LiveStats }): ReactElement {
   const l = useL10n();
+  const c = useClasses();
   const item = (caption: string, value: string): ReactElement => (
-    <Box component="span" key={caption} sx={{ whiteSpace: 'nowrap' }}>
-      <Box component="span" sx={{ color: muted, fontSize: 11.5 }}>
-        {caption}
-      </Box>{' '}
-      <Box component="span" sx={{ fontWeight: 600, fontSize: 12.5 }}>
-        {value}
-      </Box>
-    </Box>
+    <span key={caption} className={c.nowrap}>
+      <span className={c.liveCaption}>{caption}</span> <span className={c.liveValue}>{value}</span>
+    </span>
   );
   return (
-    <Box data-testid="live-stats" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, mt: 0.75 }}>
+    <div data-testid="live-stats" className={c.liveStats}>
       {stats.minute !== undefined && item(l.cardLiveMin, `${stats.minute}'`)}
       {stats.sotLine !== undefined && item(l.cardLiveOnTarget, stats.sotLine)}
       {stats.shotsLine !== undefined && item(l.cardLiveShots, stats.shotsLine)}
-      {!stats.confirmed && (
-        <Box component="span" sx={{ color: 'error.main', fontSize: 11.5 }}>
-          {l.cardUnconfirmedStats}
-        </Box>
-      )}
-    </Box>
+      {!stats.confirmed && <span className={c.unconfirmed}>{l.cardUnconfirmedStats}</span>}
+    </div>
   );
 }
 
 export function BookTags({ books }: { books: readonly BookPrice[] }): ReactElement {
-  const theme = useTheme();
+  const c = useClasses();
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 0.75 }}>
+    <div className={c.books}>
       {books.map((b, i) => (
-        <Box
-          key={i}
-          component="span"
-          data-testid="book-tag"
-          sx={
-            i === 0
-              ? {
-                  px: 0.75,
-                  borderRadius: '6px',
-                  fontSize: 12,
-                  fontWeight: 600,
-                  color: green[700],
-                  backgroundColor: alpha(green[500], 0.15),
-                }
-              : {
-                  px: 0.75,
-                  borderRadius: '6px',
-                  fontSize: 12,
-                  color: muted,
-                  border: `1px solid ${theme.palette.outlineVariant}`,
-                }
-          }
-        >
+        <span key={i} data-testid="book-tag" className={i === 0 ? c.bestBook : c.otherBook}>
           {`${b.book} ${b.price.toFixed(2)}`}
-        </Box>
+        </span>
       ))}
-    </Box>
+    </div>
   );
 }
 
+const rungIconStyle = { fontSize: 14 } as const;
+
 function LadderChip({ rung }: { rung: LadderRung }): ReactElement {
   const l = useL10n();
-  const theme = useTheme();
-  const ladder = OstrelTheme.ladder(theme);
+  const c = useClasses();
   return (
-    <Box
-      component="span"
-      data-testid="ladder-rung-chip"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        alignSelf: 'flex-start',
-        mb: 0.75,
-        px: 0.75,
-        py: 0.25,
-        borderRadius: '6px',
-        fontSize: 11,
-        fontWeight: 700,
-        color: ladder,
-        backgroundColor: alpha(ladder, 0.16),
-      }}
-    >
-      <Stairs sx={{ fontSize: 14 }} />
+    <span data-testid="ladder-rung-chip" className={c.rungChip}>
+      <Stairs fontSize="inherit" style={rungIconStyle} />
       {l.cardLadderRung(rung.n)}
-    </Box>
+    </span>
   );
 }
 
@@ -350,6 +390,7 @@ function AlertCardView({
   onGraded,
 }: AlertCardProps): ReactElement {
   const l = useL10n();
+  const c = useClasses();
   const theme = useTheme();
   const auth = useAppObject(AuthState, { listen: true });
   const navigator = useNavigator();
@@ -403,105 +444,112 @@ function AlertCardView({
     }
   };
 
+  // What sets one card apart from the next goes inline; the rest is the card's class.
+  const cardStyle: CSSProperties = {
+    backgroundColor: signedIn && seen ? OstrelTheme.seenCard(theme) : undefined,
+    border: ladderRung ? `1px solid ${tint(ladderColour, 0.7)}` : undefined,
+    boxShadow: tracked ? `inset 3px 0 0 ${secondary}` : undefined,
+  };
+
   return (
-    // The card opens the tip; its buttons are controls of their own and stop their clicks.
-    <Card
+    // The card opens the tip; its buttons are controls of their own and stop their clicks. It keeps
+    // the plain card element it has always had (no role of its own), focusable and opened by keys.
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions
+    <div
       ref={root}
       data-testid="alert-card"
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
       tabIndex={0}
       onClick={onTap}
       onKeyDown={onKeyDown}
-      sx={{
-        position: 'relative',
-        cursor: 'pointer',
-        px: 1.75,
-        py: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: signedIn && seen ? OstrelTheme.seenCard(theme) : undefined,
-        ...(ladderRung ? { border: `1px solid ${alpha(ladderColour, 0.7)}`, borderRadius: '12px' } : {}),
-        ...(tracked ? { boxShadow: `inset 3px 0 0 ${secondary}` } : {}),
-      }}
+      className={c.card}
+      style={cardStyle}
     >
       {ladderRung && <LadderChip rung={ladderRung} />}
 
-      <HeaderRow>
-        <LeagueLine>
+      <div className={c.headerRow}>
+        <span className={c.leagueLine}>
           {`${mixed ? l.cardMixed : leagueText(l, alert.league)} · ${localizedTypeLabel(l, alert.type)}`}
-        </LeagueLine>
-        {signedIn && !seen && <UnseenDot data-testid="unseen-dot" />}
-        <StatusPill data-testid="status-pill" style={{ color: colour, backgroundColor: alpha(colour, 0.15) }}>
+        </span>
+        {signedIn && !seen && <span data-testid="unseen-dot" className={c.unseenDot} />}
+        <span
+          data-testid="status-pill"
+          className={c.statusPill}
+          style={{ color: colour, backgroundColor: tint(colour, 0.15) }}
+        >
           {localizedStatusLabel(l, alert.status, { liveMinute: alert.liveMinute, voided: alert.voided })}
-        </StatusPill>
+        </span>
         {!ladderRung && (
           <LazyTooltip title={tracked ? l.cardTracked : l.cardTrack}>
-            <IconButton
-              size="small"
+            <button
+              type="button"
+              className={tracked ? c.iconTracked : c.iconMuted}
               aria-label={tracked ? l.cardTracked : l.cardTrack}
               aria-pressed={tracked}
               onClick={(e) => {
                 stop(e);
                 void trackAlert(ctx());
               }}
-              sx={tracked ? { color: secondary, backgroundColor: alpha(secondary, 0.18) } : { color: muted }}
             >
               {tracked ? <Bookmark fontSize="small" /> : <BookmarkAddOutlined fontSize="small" />}
-            </IconButton>
+            </button>
           </LazyTooltip>
         )}
         {owner && (
           <LazyTooltip title={l.cardGradeByHand}>
-            <IconButton
-              size="small"
+            <button
+              type="button"
+              className={c.iconMuted}
               aria-label={l.cardGradeByHand}
               onClick={(e) => {
                 stop(e);
                 void gradeAlert(ctx());
               }}
-              sx={mutedIconSx}
             >
               <Gavel fontSize="small" />
-            </IconButton>
+            </button>
           </LazyTooltip>
         )}
         {owner && (
           <LazyTooltip title={l.cardDeleteAlertTooltip}>
-            <IconButton
-              size="small"
+            <button
+              type="button"
+              className={c.iconError}
               aria-label={l.cardDeleteAlertTooltip}
               onClick={(e) => {
                 stop(e);
                 void deleteAlertAction(ctx());
               }}
-              sx={errorIconSx}
             >
               <DeleteOutlined fontSize="small" />
-            </IconButton>
+            </button>
           </LazyTooltip>
         )}
-      </HeaderRow>
+      </div>
 
       {mixed ? (
-        <MixedTitle data-testid="card-title">{tipText(l, alert.selection)}</MixedTitle>
+        <div data-testid="card-title" className={c.mixedTitle}>
+          {tipText(l, alert.selection)}
+        </div>
       ) : (
-        <FixtureTitle data-testid="card-title">
+        <div data-testid="card-title" className={c.fixtureTitle}>
           {/* The names wrap in the width the figures leave; the score keeps its own width. */}
-          <FixtureNames data-testid="card-fixture">
+          <div data-testid="card-fixture" className={c.fixtureNames}>
             <CopyableFixture home={alert.homeTeam} away={alert.awayTeam} />
-          </FixtureNames>
+          </div>
           {(figures.score !== undefined || figures.figure !== undefined) && <FiguresBlock figures={figures} />}
-        </FixtureTitle>
+        </div>
       )}
 
-      <MutedLine>
+      <div className={c.mutedLine}>
         {mixed ? l.cardGamesCount(groups.length) : planDate(l, alert.kickoff)}
         {figures.halfTimeScore !== undefined && ` · ${l.cardHalfTimeScore(figures.halfTimeScore)}`}
-      </MutedLine>
+      </div>
 
-      <Body>
+      <div className={c.body}>
         {ladderStyle ? (
           <>
-            <SubjectLine>{ladderSubjectText(l, alert)}</SubjectLine>
+            <div className={c.subjectLine}>{ladderSubjectText(l, alert)}</div>
             <LadderLine
               prime
               onTap={tracked ? undefined : () => void trackAlert(ctx())}
@@ -532,67 +580,71 @@ function AlertCardView({
             })}
           </>
         ) : groups.length > 0 ? (
-          <Box>
+          <div>
             <LegTallyView tally={tally} />
             <LegsSection groups={groups} maxLegs={4} onShowAll={onTap} insideBuilder={insideBuilder} />
-          </Box>
+          </div>
         ) : (
-          <SubjectLine data-testid="card-selection">
+          <div data-testid="card-selection" className={c.subjectLine}>
             {tipText(l, alert.selection)}
             <AsianTag
               selection={alert.selection}
               insideBuilder={insideBuilder}
               teamNames={[alert.homeTeam, alert.awayTeam]}
             />
-          </SubjectLine>
+          </div>
         )}
-      </Body>
+      </div>
 
       {alert.liveStats && <LiveStatsRow stats={alert.liveStats} />}
 
-      <InfoRow data-testid="info-row">
+      <div data-testid="info-row" className={c.infoRow}>
         {!ladderStyle &&
           (newPrice === undefined ? (
             <span>{l.cardOdds(alert.odds.toFixed(2))}</span>
           ) : (
             <span>
-              <OldOdds data-testid="old-odds">{alert.odds.toFixed(2)}</OldOdds>
-              <Bold>{l.cardOdds(newPrice.toFixed(2))}</Bold>
+              <s data-testid="old-odds" className={c.oldOdds}>
+                {alert.odds.toFixed(2)}
+              </s>
+              <span className={c.bold}>{l.cardOdds(newPrice.toFixed(2))}</span>
             </span>
           ))}
         {!alert.liveStats && !ladderStyle && alert.probability !== undefined && (
           <span>{l.cardProbability(String(Math.round(alert.probability * 100)))}</span>
         )}
         {!alert.liveStats && alert.ev !== undefined && (
-          <Box component="span" sx={{ fontWeight: 600, color: alert.ev >= 0 ? secondary : 'error.main' }}>
-            {formatEvL(l, alert.ev)}
-          </Box>
+          <span className={alert.ev >= 0 ? c.evGain : c.evLoss}>{formatEvL(l, alert.ev)}</span>
         )}
         {!ladderStyle && alert.stars !== undefined && alert.stars > 0 && (
           <span data-testid="card-stars">{'★'.repeat(alert.stars)}</span>
         )}
         {ladderRung ? (
-          <Box component="span" sx={{ color: ladderColour, fontWeight: 600 }}>
-            {`${money(ladderRung.stake)} → ${money(ladderRung.returns)}`}
-          </Box>
+          <span className={c.rungMoney}>{`${money(ladderRung.stake)} → ${money(ladderRung.returns)}`}</span>
         ) : (
-          alert.stake !== undefined && <MutedSpan>{l.cardStake(formatUnits(alert.stake))}</MutedSpan>
+          alert.stake !== undefined && <span className={c.mutedSpan}>{l.cardStake(formatUnits(alert.stake))}</span>
         )}
         {showDeciding && deciding && (
-          <Box sx={{ minWidth: 0, maxWidth: '100%' }}>
+          <div className={c.deciding}>
             <DecidingFigureView figure={deciding} />
-          </Box>
+          </div>
         )}
-      </InfoRow>
+      </div>
 
       {alert.books.length > 0 && <BookTags books={alert.books} />}
       {lineupNote !== undefined && <LineupWarningStrip text={lineupNote} />}
 
-      <FooterRow>
-        {signedIn && seen && <Visibility data-testid="seen-eye" sx={seenEyeSx} />}
-        <SentAt>{formatSentAtL(l, alert.createdAt)}</SentAt>
-      </FooterRow>
-    </Card>
+      <div className={c.footerRow}>
+        {signedIn && seen && (
+          <Visibility
+            data-testid="seen-eye"
+            fontSize="inherit"
+            style={{ fontSize: 13, color: theme.palette.onSurfaceVariant }}
+          />
+        )}
+        <span className={c.sentAt}>{formatSentAtL(l, alert.createdAt)}</span>
+      </div>
+    </div>
   );
 }
 

@@ -13,6 +13,7 @@ import {
   periodTagLabel,
   shortLadderSelection,
   statusColor,
+  tint,
   typeLabel,
 } from './alert_labels';
 
@@ -196,5 +197,20 @@ describe('ladderSubjectText', () => {
     ['bg', 'Erling Haaland — 2+ shots on target', 'Ърлинг Хааланд · Арсенал - Челси', 'teams and subject translated'],
   ])('%s %j gives %j (%s)', (locale, selection, text) => {
     expect(ladderSubjectText(lookupAppLocalizations(locale), tip(selection))).toBe(text);
+  });
+});
+
+describe('tint', () => {
+  it.each<[string, number, string]>([
+    ['#4caf50', 0.15, 'rgba(76, 175, 80, 0.15)'],
+    ['#C3CAD3', 0.16, 'rgba(195, 202, 211, 0.16)'],
+    ['rgb(10, 20, 30)', 0.7, 'rgba(10, 20, 30, 0.7)'],
+  ])('%s at %s is %s, the same when asked again', (colour, opacity, expected) => {
+    expect(tint(colour, opacity)).toBe(expected);
+    expect(tint(colour, opacity)).toBe(expected);
+  });
+
+  it('keeps each opacity of one colour apart', () => {
+    expect(tint('#4caf50', 0.15)).not.toBe(tint('#4caf50', 0.16));
   });
 });

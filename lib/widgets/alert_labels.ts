@@ -2,10 +2,26 @@
 // slips. Kept apart from the tip card so screens can use them without pulling in the card.
 
 import { blue, green, orange, red } from '@mui/material/colors';
-import type { Theme } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { teamText, tipText } from '../services/tip_i18n';
+
+const tints = new Map<string, string>();
+
+/**
+ * `colour` at `opacity`, as MUI's alpha gives it, remembered: cards tint their status colours on
+ * every mount, and the few colours they use need not be parsed each time.
+ */
+export function tint(colour: string, opacity: number): string {
+  const key = `${colour}/${opacity}`;
+  let found = tints.get(key);
+  if (found === undefined) {
+    found = alpha(colour, opacity);
+    tints.set(key, found);
+  }
+  return found;
+}
 
 const fixedTypeLabels: Record<string, string> = {
   single: 'ValueBet',

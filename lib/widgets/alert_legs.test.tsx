@@ -205,6 +205,27 @@ describe('LadderLine', () => {
     expect(screen.getByTestId('line-untracked')).toHaveStyle({ color: '#5F6B7A' });
   });
 
+  it.each<[string, string, number]>([
+    // keys pressed on the focused line, taps
+    ['Enter', '{Enter}', 1],
+    ['Space', ' ', 1],
+    ['a letter', 'x', 0],
+  ])('takes %s from the keyboard as a button does', async (_name, keys, taps) => {
+    const onTap = vi.fn();
+    const outer = vi.fn();
+    const { user } = renderApp(
+      // The card around a line opens the tip on its own keys; a line's keys must not reach it.
+      <div onClick={outer} onKeyDown={(e) => e.target === e.currentTarget && outer()} role="presentation">
+        <LadderLine prime status="pending" {...base} onTap={onTap} />
+      </div>,
+    );
+    const line = screen.getByRole('button');
+    line.focus();
+    await user.keyboard(keys);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    expect(outer).not.toHaveBeenCalled();
+  });
+
   it('a tracked line shows the filled bookmark and "Saved"', () => {
     renderApp(<LadderLine prime={false} status="pending" {...base} tracked />);
     expect(screen.getByTestId('line-tracked')).toBeInTheDocument();

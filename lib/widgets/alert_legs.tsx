@@ -8,13 +8,11 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import CropPortrait from '@mui/icons-material/CropPortrait';
 import Flag from '@mui/icons-material/Flag';
 import SportsSoccer from '@mui/icons-material/SportsSoccer';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { amber } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { format as formatDate } from 'date-fns';
-import { type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 
 import { useL10n } from '../l10n/l10n_provider';
 import { type AlertLeg, type DecidingFigure, LegGroup, starsStr } from '../models/alert';
@@ -27,12 +25,154 @@ import {
   periodTagLabel,
   shortLadderSelection,
   statusColor,
+  tint,
 } from './alert_labels';
 import { CopyableFixture } from './copyable_fixture';
 import { LazyTooltip } from './lazy_tooltip';
+import { themeClasses } from './theme_classes';
 
-const muted = 'onSurfaceVariant';
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
+
+// MUI's ButtonBase without its ripple: a shade on press and on keyboard focus in its place.
+const buttonBase = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+  color: 'inherit',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+} as const;
+
+// Worked out once per theme: the card and the detail page mount these by the dozen.
+const useClasses = themeClasses((theme) => {
+  const muted = theme.palette.onSurfaceVariant;
+  const primary = theme.palette.primary.main;
+  const secondary = theme.palette.secondary.main;
+  const pressed = {
+    '&:focus-visible, &:active': {
+      boxShadow: `inset 0 0 0 100px ${alpha(primary, theme.palette.action.focusOpacity)}`,
+    },
+  };
+  const moreLegs = {
+    marginTop: theme.spacing(1),
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing(0.5),
+    padding: theme.spacing(0.75, 0),
+    borderRadius: '8px',
+    color: primary,
+    fontSize: 12,
+    fontWeight: 700,
+    backgroundColor: alpha(primary, 0.08),
+    border: `1px solid ${alpha(primary, 0.28)}`,
+  };
+  const line = {
+    display: 'block',
+    width: '100%',
+    textAlign: 'left',
+    borderRadius: '9px',
+    padding: theme.spacing(0.75, 1.25),
+    border: `1px solid ${theme.palette.outlineVariant}`,
+  } as const;
+  const primeLine = { border: `1px solid ${alpha(primary, 0.35)}`, backgroundColor: alpha(primary, 0.09) };
+  return {
+    column: { display: 'flex', flexDirection: 'column' },
+    games: { display: 'flex', flexDirection: 'column', gap: theme.spacing(1) },
+    plainLeg: { marginBottom: '2px' },
+    moreLegs,
+    moreLegsButton: { ...buttonBase, ...moreLegs, ...pressed },
+    gameCard: {
+      borderRadius: '12px',
+      padding: theme.spacing(1, 1.25),
+      backgroundColor: alpha(theme.palette.surfaceContainerHighest, 0.5),
+    },
+    gameHead: { display: 'flex', alignItems: 'center', gap: theme.spacing(1), marginBottom: theme.spacing(0.5) },
+    gameName: { flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14 },
+    ellipsis,
+    buildOdds: {
+      flexShrink: 0,
+      padding: theme.spacing(0, 0.75),
+      borderRadius: '6px',
+      fontSize: 11,
+      color: secondary,
+      backgroundColor: alpha(secondary, 0.15),
+    },
+    kickoff: { flexShrink: 0, fontSize: 12, color: muted },
+    nextLeg: {
+      borderTop: `1px solid ${alpha(theme.palette.outlineVariant, 0.4)}`,
+      paddingTop: theme.spacing(0.5),
+      marginTop: theme.spacing(0.5),
+    },
+    legHead: { display: 'flex', alignItems: 'baseline' },
+    legMark: { width: 16, flexShrink: 0, fontWeight: 700, fontSize: 13 },
+    legText: { minWidth: 0, fontSize: 14, color: theme.palette.onSurface },
+    legTextFaint: { minWidth: 0, fontSize: 14, color: muted },
+    legTextDropped: { minWidth: 0, fontSize: 14, color: muted, textDecoration: 'line-through' },
+    legFoot: { display: 'flex', alignItems: 'center', gap: theme.spacing(1), paddingLeft: '16px', minWidth: 0 },
+    legProb: { color: muted, fontSize: 12, flexShrink: 0 },
+    legDeciding: { minWidth: 0, flexShrink: 1 },
+    grow: { flex: 1 },
+    legOdds: { fontWeight: 600, fontSize: 13, flexShrink: 0 },
+    legStars: { color: amber[700], fontSize: 10, flexShrink: 0 },
+    tally: { display: 'flex', flexWrap: 'wrap', columnGap: '12px', marginBottom: theme.spacing(0.5) },
+    tallyItem: { fontWeight: 700, fontSize: 12.5 },
+    asian: {
+      display: 'inline-block',
+      verticalAlign: 'middle',
+      marginLeft: theme.spacing(0.75),
+      padding: theme.spacing(0, 0.75),
+      borderRadius: '6px',
+      fontSize: 11,
+      lineHeight: '16px',
+      backgroundColor: theme.palette.secondaryContainer,
+      color: theme.palette.onSecondaryContainer,
+    },
+    deciding: { display: 'flex', alignItems: 'center', gap: theme.spacing(0.5), minWidth: 0, maxWidth: '100%' },
+    decidingCaption: { ...ellipsis, color: muted, fontSize: 11.5 },
+    decidingValue: { ...ellipsis, color: theme.palette.onSurface, fontWeight: 600, fontSize: 12.5 },
+    line,
+    primeLine: { ...line, ...primeLine },
+    lineButton: { ...buttonBase, ...line, ...pressed },
+    primeLineButton: { ...buttonBase, ...line, ...primeLine, ...pressed },
+    lineHead: { display: 'flex', alignItems: 'center', gap: theme.spacing(1) },
+    lineChip: { flexShrink: 0, padding: theme.spacing(0, 0.75), borderRadius: '6px', fontSize: 10, fontWeight: 700 },
+    lineText: { ...ellipsis, flex: 1, fontSize: 14, fontWeight: 400, color: muted },
+    primeLineText: { ...ellipsis, flex: 1, fontSize: 14, fontWeight: 600, color: theme.palette.onSurface },
+    lineOdds: { flexShrink: 0, fontWeight: 700, fontSize: 14 },
+    lineSaved: {
+      flexShrink: 0,
+      display: 'inline-flex',
+      borderRadius: '50%',
+      padding: '3px',
+      backgroundColor: alpha(secondary, 0.18),
+    },
+    lineFoot: {
+      display: 'flex',
+      flexWrap: 'wrap',
+      columnGap: theme.spacing(1),
+      alignItems: 'baseline',
+      marginTop: theme.spacing(0.25),
+    },
+    lineNote: { color: muted, fontSize: 12 },
+    lineSavedNote: { color: secondary, fontSize: 12 },
+    lineStars: { color: amber[700], fontSize: 12 },
+  };
+});
 
 /** The card shows at most this many legs; the rest sit behind the more-legs row. */
 const legBudget = 4;
@@ -82,57 +222,45 @@ export function LegsSection({
   const total = legTotal(groups);
   const shownGroups = maxLegs !== undefined && total > maxLegs ? truncateGroups(groups) : groups;
   const hidden = total - legTotal(shownGroups);
+  const c = useClasses();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div className={c.column}>
       {shownGroups.length > 1 ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <div className={c.games}>
           {shownGroups.map((g, i) => (
             <GameLegsCard key={i} group={g} insideBuilder={insideBuilder} short={short} />
           ))}
-        </Box>
+        </div>
       ) : (
         shownGroups.flatMap((g, gi) =>
           g.legs.map((leg, li) => (
-            <Box key={`${gi}-${li}`} sx={{ mb: '2px' }}>
+            <div key={`${gi}-${li}`} className={c.plainLeg}>
               <LegRow leg={leg} insideBuilder={insideBuilder} short={short} />
-            </Box>
+            </div>
           )),
         )
       )}
       {hidden > 0 && <MoreLegsRow hiddenCount={hidden} onShowAll={onShowAll} />}
-    </Box>
+    </div>
   );
 }
 
+const chevronStyle = { fontSize: 16 } as const;
+
 export function MoreLegsRow({ hiddenCount, onShowAll }: { hiddenCount: number; onShowAll?: () => void }): ReactElement {
   const l = useL10n();
-  const theme = useTheme();
-  const primary = theme.palette.primary.main;
-  const sx = {
-    mt: 1,
-    width: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 0.5,
-    py: 0.75,
-    borderRadius: '8px',
-    color: 'primary.main',
-    fontSize: 12,
-    fontWeight: 700,
-    backgroundColor: alpha(primary, 0.08),
-    border: `1px solid ${alpha(primary, 0.28)}`,
-  } as const;
+  const c = useClasses();
   const content = (
     <>
       {l.cardMoreLegs(hiddenCount)}
-      <ChevronRight sx={{ fontSize: 16 }} />
+      <ChevronRight fontSize="inherit" style={chevronStyle} />
     </>
   );
-  if (!onShowAll) return <Box sx={sx}>{content}</Box>;
+  if (!onShowAll) return <div className={c.moreLegs}>{content}</div>;
   return (
-    <ButtonBase
-      sx={sx}
+    <button
+      type="button"
+      className={c.moreLegsButton}
       aria-label={l.cardShowAllLegs(hiddenCount)}
       onClick={(e) => {
         e.stopPropagation();
@@ -140,7 +268,7 @@ export function MoreLegsRow({ hiddenCount, onShowAll }: { hiddenCount: number; o
       }}
     >
       {content}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -154,54 +282,27 @@ export function GameLegsCard({
   short?: boolean;
 }): ReactElement {
   const l = useL10n();
-  const theme = useTheme();
-  const secondary = theme.palette.secondary.main;
+  const c = useClasses();
   const buildOdds = group.buildOdds;
   return (
-    <Box
-      data-testid="game-legs-card"
-      sx={{ borderRadius: '12px', px: 1.25, py: 1, backgroundColor: alpha(theme.palette.surfaceContainerHighest, 0.5) }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14 }}>
+    <div data-testid="game-legs-card" className={c.gameCard}>
+      <div className={c.gameHead}>
+        <div className={c.gameName}>
           {group.home !== undefined && group.away !== undefined ? (
             <CopyableFixture home={group.home} away={group.away} maxLines={1} />
           ) : (
-            <Box sx={ellipsis}>{l.cardFixture(teamText(l, group.home), teamText(l, group.away))}</Box>
+            <div className={c.ellipsis}>{l.cardFixture(teamText(l, group.home), teamText(l, group.away))}</div>
           )}
-        </Box>
-        {buildOdds !== undefined && (
-          <Box
-            component="span"
-            sx={{
-              flexShrink: 0,
-              px: 0.75,
-              borderRadius: '6px',
-              fontSize: 11,
-              color: secondary,
-              backgroundColor: alpha(secondary, 0.15),
-            }}
-          >
-            {l.cardBuildOdds(buildOdds.toFixed(2))}
-          </Box>
-        )}
-        {group.kickoff !== undefined && (
-          <Box component="span" sx={{ flexShrink: 0, fontSize: 12, color: muted }}>
-            {formatDate(group.kickoff, 'HH:mm')}
-          </Box>
-        )}
-      </Box>
+        </div>
+        {buildOdds !== undefined && <span className={c.buildOdds}>{l.cardBuildOdds(buildOdds.toFixed(2))}</span>}
+        {group.kickoff !== undefined && <span className={c.kickoff}>{formatDate(group.kickoff, 'HH:mm')}</span>}
+      </div>
       {group.legs.map((leg, i) => (
-        <Box
-          key={i}
-          sx={
-            i > 0 ? { borderTop: `1px solid ${alpha(theme.palette.outlineVariant, 0.4)}`, pt: 0.5, mt: 0.5 } : undefined
-          }
-        >
+        <div key={i} className={i > 0 ? c.nextLeg : undefined}>
           <LegRow leg={leg} insideBuilder={insideBuilder} short={short} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -215,49 +316,35 @@ export function LegRow({
   short?: boolean;
 }): ReactElement {
   const l = useL10n();
+  const c = useClasses();
   const theme = useTheme();
   const mark = legMark(theme, leg.result);
   const dropped = leg.isDropped;
   const faint = dropped || mark.mark === '•';
   const names = [leg.homeTeam, leg.awayTeam].filter((n): n is string => n !== undefined);
   return (
-    <Box data-testid="leg-row">
-      <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
-        <Box component="span" sx={{ width: 16, flexShrink: 0, color: mark.color, fontWeight: 700, fontSize: 13 }}>
+    <div data-testid="leg-row">
+      <div className={c.legHead}>
+        <span className={c.legMark} style={{ color: mark.color }}>
           {mark.mark}
-        </Box>
-        <Box
-          component="span"
-          data-testid="leg-text"
-          sx={{
-            minWidth: 0,
-            fontSize: 14,
-            color: faint ? muted : 'onSurface',
-            textDecoration: dropped ? 'line-through' : undefined,
-          }}
-        >
+        </span>
+        <span data-testid="leg-text" className={dropped ? c.legTextDropped : faint ? c.legTextFaint : c.legText}>
           {short ? tipLegShort(l, leg.desc) : tipText(l, leg.desc)}
           <AsianTag selection={leg.desc} insideBuilder={insideBuilder} teamNames={names} />
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: '16px', minWidth: 0 }}>
-        <Box component="span" sx={{ color: muted, fontSize: 12, flexShrink: 0 }}>
-          {`${Math.round(leg.prob * 100)}%`}
-        </Box>
+        </span>
+      </div>
+      <div className={c.legFoot}>
+        <span className={c.legProb}>{`${Math.round(leg.prob * 100)}%`}</span>
         {leg.deciding !== undefined && !dropped && (
-          <Box sx={{ minWidth: 0, flexShrink: 1 }}>
+          <div className={c.legDeciding}>
             <DecidingFigureView figure={leg.deciding} compact />
-          </Box>
+          </div>
         )}
-        <Box sx={{ flex: 1 }} />
-        <Box component="span" sx={{ fontWeight: 600, fontSize: 13, flexShrink: 0 }}>
-          {leg.odds.toFixed(2)}
-        </Box>
-        <Box component="span" sx={{ color: amber[700], fontSize: 10, flexShrink: 0 }}>
-          {starsStr(legStarCount(leg.prob))}
-        </Box>
-      </Box>
-    </Box>
+        <div className={c.grow} />
+        <span className={c.legOdds}>{leg.odds.toFixed(2)}</span>
+        <span className={c.legStars}>{starsStr(legStarCount(leg.prob))}</span>
+      </div>
+    </div>
   );
 }
 
@@ -284,19 +371,20 @@ const tallyOrder = ['win', 'loss', 'push', 'void', 'pending'] as const;
 
 export function LegTallyView({ tally }: { tally: LegTally }): ReactElement | null {
   const theme = useTheme();
+  const c = useClasses();
   const items = tallyOrder.filter((k) => tally[k] > 0);
   if (items.length === 0) return null;
   return (
-    <Box data-testid="leg-tally" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', mb: 0.5 }}>
+    <div data-testid="leg-tally" className={c.tally}>
       {items.map((k) => {
         const m = legMark(theme, k);
         return (
-          <Box key={k} component="span" sx={{ color: m.color, fontWeight: 700, fontSize: 12.5 }}>
+          <span key={k} className={c.tallyItem} style={{ color: m.color }}>
             {`${m.mark}${tally[k]}`}
-          </Box>
+          </span>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -311,38 +399,25 @@ export function AsianTag({
   teamNames?: readonly string[];
 }): ReactElement | null {
   const l = useL10n();
+  const c = useClasses();
   if (!isAsianCornerLine(selection, insideBuilder, teamNames)) return null;
   return (
     <Tooltip title={l.cardAsianTooltip} enterTouchDelay={0}>
-      <Box
-        component="span"
-        sx={{
-          display: 'inline-block',
-          verticalAlign: 'middle',
-          ml: 0.75,
-          px: 0.75,
-          borderRadius: '6px',
-          fontSize: 11,
-          lineHeight: '16px',
-          backgroundColor: 'secondaryContainer',
-          color: 'onSecondaryContainer',
-        }}
-      >
-        {l.cardAsianTag}
-      </Box>
+      <span className={c.asian}>{l.cardAsianTag}</span>
     </Tooltip>
   );
 }
 
 function FigureIcon({ kind }: { kind: string }): ReactElement | null {
-  const sx = { fontSize: 15, color: muted, flexShrink: 0 };
+  const theme = useTheme();
+  const style = { fontSize: 15, color: theme.palette.onSurfaceVariant, flexShrink: 0 };
   switch (kind) {
     case 'goals':
-      return <SportsSoccer sx={sx} data-testid="figure-icon-goals" />;
+      return <SportsSoccer fontSize="inherit" style={style} data-testid="figure-icon-goals" />;
     case 'corners':
-      return <Flag sx={sx} data-testid="figure-icon-corners" />;
+      return <Flag fontSize="inherit" style={style} data-testid="figure-icon-corners" />;
     case 'cards':
-      return <CropPortrait sx={sx} data-testid="figure-icon-cards" />;
+      return <CropPortrait fontSize="inherit" style={style} data-testid="figure-icon-cards" />;
     default:
       return null;
   }
@@ -361,6 +436,7 @@ export function DecidingFigureView({
   compact?: boolean;
 }): ReactElement {
   const l = useL10n();
+  const c = useClasses();
   let caption: string | undefined;
   if (compact) {
     const tag = hasFigureIcon(figure.kind) ? decidingPeriodTag(figure.label) : undefined;
@@ -370,20 +446,11 @@ export function DecidingFigureView({
   }
   return (
     <LazyTooltip title={tipText(l, figure.label)}>
-      <Box
-        data-testid="deciding-figure"
-        sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, maxWidth: '100%' }}
-      >
+      <div data-testid="deciding-figure" className={c.deciding}>
         <FigureIcon kind={figure.kind} />
-        {caption !== undefined && (
-          <Box component="span" sx={{ ...ellipsis, color: muted, fontSize: 11.5 }}>
-            {caption}
-          </Box>
-        )}
-        <Box component="span" sx={{ ...ellipsis, color: 'onSurface', fontWeight: 600, fontSize: 12.5 }}>
-          {tipText(l, figure.value)}
-        </Box>
-      </Box>
+        {caption !== undefined && <span className={c.decidingCaption}>{caption}</span>}
+        <span className={c.decidingValue}>{tipText(l, figure.value)}</span>
+      </div>
     </LazyTooltip>
   );
 }
@@ -413,6 +480,7 @@ export function LadderLine({
   voided,
 }: LadderLineProps): ReactElement {
   const l = useL10n();
+  const c = useClasses();
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const secondary = theme.palette.secondary.main;
@@ -421,113 +489,74 @@ export function LadderLine({
   const chipText = settled ? localizedStatusLabel(l, status, { voided }) : prime ? l.cardRungPrime : l.cardRungAlso;
   const chipColour = settled ? statusColor(theme, status, { voided }) : prime ? primary : mutedColour;
 
-  const boxSx = {
-    display: 'block',
-    width: '100%',
-    textAlign: 'left',
-    borderRadius: '9px',
-    px: 1.25,
-    py: 0.75,
-    border: `1px solid ${prime ? alpha(primary, 0.35) : theme.palette.outlineVariant}`,
-    backgroundColor: prime ? alpha(primary, 0.09) : undefined,
-  } as const;
-
   const body: ReactNode = (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box
-          component="span"
+      <div className={c.lineHead}>
+        <span
           data-testid="ladder-chip"
-          sx={{
-            flexShrink: 0,
-            px: 0.75,
-            borderRadius: '6px',
-            fontSize: 10,
-            fontWeight: 700,
-            color: chipColour,
-            backgroundColor: alpha(chipColour, 0.16),
-          }}
+          className={c.lineChip}
+          style={{ color: chipColour, backgroundColor: tint(chipColour, 0.16) }}
         >
           {chipText}
-        </Box>
-        <Box
-          component="span"
-          sx={{
-            ...ellipsis,
-            flex: 1,
-            fontSize: 14,
-            fontWeight: prime ? 600 : 400,
-            color: prime ? 'onSurface' : muted,
-          }}
-        >
-          {text}
-        </Box>
-        <Box component="span" sx={{ flexShrink: 0, fontWeight: 700, fontSize: 14 }}>
-          {odds.toFixed(2)}
-        </Box>
+        </span>
+        <span className={prime ? c.primeLineText : c.lineText}>{text}</span>
+        <span className={c.lineOdds}>{odds.toFixed(2)}</span>
         {tracked ? (
-          <Box
-            component="span"
-            sx={{
-              flexShrink: 0,
-              display: 'inline-flex',
-              borderRadius: '50%',
-              p: '3px',
-              backgroundColor: alpha(secondary, 0.18),
-            }}
-          >
-            <Bookmark sx={{ fontSize: 16, color: secondary }} data-testid="line-tracked" />
-          </Box>
+          <span className={c.lineSaved}>
+            <Bookmark fontSize="inherit" style={{ fontSize: 16, color: secondary }} data-testid="line-tracked" />
+          </span>
         ) : (
           <BookmarkAddOutlined
             data-testid="line-untracked"
-            sx={{ flexShrink: 0, fontSize: 20, color: onTap ? 'primary.main' : muted }}
+            fontSize="inherit"
+            style={{ flexShrink: 0, fontSize: 20, color: onTap ? primary : mutedColour }}
           />
         )}
-      </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, alignItems: 'baseline', mt: 0.25 }}>
+      </div>
+      <div className={c.lineFoot}>
         {probability !== undefined && (
-          <Box component="span" sx={{ color: muted, fontSize: 12 }}>
-            {l.cardProbability(String(Math.round(probability * 100)))}
-          </Box>
+          <span className={c.lineNote}>{l.cardProbability(String(Math.round(probability * 100)))}</span>
         )}
-        {tracked && (
-          <Box component="span" sx={{ color: secondary, fontSize: 12 }}>
-            {l.cardSaved}
-          </Box>
-        )}
-        {stars !== undefined && stars > 0 && (
-          <Box component="span" sx={{ color: amber[700], fontSize: 12 }}>
-            {'★'.repeat(stars)}
-          </Box>
-        )}
-        {!prime && (
-          <Box component="span" sx={{ color: muted, fontSize: 12 }}>
-            {l.cardBelowThresholdInline}
-          </Box>
-        )}
-      </Box>
+        {tracked && <span className={c.lineSavedNote}>{l.cardSaved}</span>}
+        {stars !== undefined && stars > 0 && <span className={c.lineStars}>{'★'.repeat(stars)}</span>}
+        {!prime && <span className={c.lineNote}>{l.cardBelowThresholdInline}</span>}
+      </div>
     </>
   );
 
   if (!onTap) {
     return (
-      <Box data-testid="ladder-line" sx={boxSx}>
+      <div data-testid="ladder-line" className={prime ? c.primeLine : c.line}>
         {body}
-      </Box>
+      </div>
     );
   }
+  const tap = (e: SyntheticEvent): void => {
+    e.stopPropagation();
+    onTap();
+  };
+  // A div with a button's role and keys, as MUI's ButtonBase makes one: Enter on key down, Space on
+  // key up.
   return (
-    <ButtonBase
-      component="div"
+    <div
+      role="button"
+      tabIndex={0}
       data-testid="ladder-line"
-      sx={boxSx}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
+      className={prime ? c.primeLineButton : c.lineButton}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget) return;
+        if (e.key === ' ') e.preventDefault();
+        if (e.key === 'Enter') {
+          e.preventDefault();
+          tap(e);
+        }
+      }}
+      onKeyUp={(e) => {
+        if (e.target === e.currentTarget && e.key === ' ') tap(e);
       }}
     >
       {body}
-    </ButtonBase>
+    </div>
   );
 }

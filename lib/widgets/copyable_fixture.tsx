@@ -1,7 +1,7 @@
 // A match line whose team names copy themselves to the clipboard, as the server wrote them.
 
 import Box from '@mui/material/Box';
-import { styled, type SxProps, type Theme } from '@mui/material/styles';
+import { type SxProps, type Theme } from '@mui/material/styles';
 import { type MouseEvent, type ReactElement } from 'react';
 
 import { useL10n } from '../l10n/l10n_provider';
@@ -9,6 +9,7 @@ import { appClipboard } from '../platform/clipboard';
 import { teamText } from '../services/tip_i18n';
 import { useIsMounted } from './async';
 import { showSnack } from './snack';
+import { themeClasses } from './theme_classes';
 
 export interface CopyableFixtureProps {
   home: string;
@@ -19,23 +20,33 @@ export interface CopyableFixtureProps {
   maxLines?: number;
 }
 
-// Styled once here rather than per line: cards in a scrolling list mount many of these.
-const NameButton = styled('button')(({ theme }) => ({
-  // A bare button that reads as part of the text line.
-  all: 'unset',
-  cursor: 'pointer',
-  display: 'inline',
-  font: 'inherit',
-  color: 'inherit',
-  borderRadius: '2px',
-  '&:focus-visible': { outline: '2px solid', outlineColor: theme.palette.primary.main },
+const useClasses = themeClasses((theme) => ({
+  // Where the line may wrap: long names break anywhere rather than overflow the card.
+  wrap: { display: 'block', minWidth: 0, overflow: 'hidden', overflowWrap: 'anywhere' },
+  clamp: {
+    minWidth: 0,
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    textOverflow: 'ellipsis',
+  },
+  name: {
+    // A bare button that reads as part of the text line.
+    all: 'unset',
+    cursor: 'pointer',
+    display: 'inline',
+    font: 'inherit',
+    color: 'inherit',
+    borderRadius: '2px',
+    '&:focus-visible': { outline: '2px solid', outlineColor: theme.palette.primary.main },
+  },
+  versus: { color: theme.palette.onSurfaceVariant, fontWeight: 'normal' },
 }));
-const Versus = styled('span')(({ theme }) => ({ color: theme.palette.onSurfaceVariant, fontWeight: 'normal' }));
-const wrapSx = { display: 'block', minWidth: 0, overflow: 'hidden', overflowWrap: 'anywhere' } as const;
 const outerStyle = { display: 'block', minWidth: 0 } as const;
 
 export function CopyableFixture({ home, away, sx, maxLines }: CopyableFixtureProps): ReactElement {
   const l = useL10n();
+  const c = useClasses();
   const isMounted = useIsMounted();
   const shownHome = teamText(l, home);
   const shownAway = teamText(l, away);
@@ -53,29 +64,25 @@ export function CopyableFixture({ home, away, sx, maxLines }: CopyableFixturePro
       );
   };
 
-  const lineSx =
-    maxLines === undefined
-      ? wrapSx
-      : ({
-          minWidth: 0,
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: maxLines,
-          textOverflow: 'ellipsis',
-        } as const);
-
+  const line = (
+    <span
+      className={maxLines === undefined ? c.wrap : c.clamp}
+      style={maxLines === undefined ? undefined : { WebkitLineClamp: maxLines }}
+    >
+      <button type="button" className={c.name} aria-label={l.cardCopyTeam(shownHome)} onClick={(e) => copy(e, home)}>
+        {shownHome}
+      </button>
+      <span className={c.versus}>{` ${l.cardVersus} `}</span>
+      <button type="button" className={c.name} aria-label={l.cardCopyTeam(shownAway)} onClick={(e) => copy(e, away)}>
+        {shownAway}
+      </button>
+    </span>
+  );
+  // A text style of the caller's needs MUI's box; the cards pass none.
+  if (sx === undefined) return <span style={outerStyle}>{line}</span>;
   return (
     <Box component="span" sx={sx} style={outerStyle}>
-      <Box component="span" sx={lineSx}>
-        <NameButton type="button" aria-label={l.cardCopyTeam(shownHome)} onClick={(e) => copy(e, home)}>
-          {shownHome}
-        </NameButton>
-        <Versus>{` ${l.cardVersus} `}</Versus>
-        <NameButton type="button" aria-label={l.cardCopyTeam(shownAway)} onClick={(e) => copy(e, away)}>
-          {shownAway}
-        </NameButton>
-      </Box>
+      {line}
     </Box>
   );
 }

@@ -3,8 +3,8 @@
 
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Stairs from '@mui/icons-material/Stairs';
-import { Box, Button, ButtonBase, Divider, LinearProgress, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { Button, ButtonBase, Divider, LinearProgress } from '@mui/material';
+import { alpha, type TypographyStyle, useTheme } from '@mui/material/styles';
 import { type MouseEvent, type ReactElement, useEffect, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
@@ -21,6 +21,7 @@ import { OstrelTheme } from '../theme';
 import { useIsMounted } from './async';
 import { cleanError, type JoinApi, showLadderJoinSheet } from './ladder_follow_sheet';
 import { showSnack } from './snack';
+import { themeClasses } from './theme_classes';
 
 /** The back-end calls of the card and of the join sheet it opens. */
 export interface ChallengeCardApi extends JoinApi {
@@ -30,6 +31,61 @@ export interface ChallengeCardApi extends JoinApi {
 }
 
 const kNearBlack = '#111418';
+
+// The card's texts and rows, worked out once per theme rather than per mount: the feed mounts
+// these cards first, before any tip, on every visit. Texts keep MUI Typography's elements and type.
+const useClasses = themeClasses((theme) => {
+  const accent = OstrelTheme.ladder(theme);
+  const green = OstrelTheme.follow(theme);
+  const type = (v: TypographyStyle) => ({
+    fontFamily: v.fontFamily,
+    fontWeight: v.fontWeight,
+    fontSize: v.fontSize,
+    lineHeight: v.lineHeight,
+    letterSpacing: v.letterSpacing,
+  });
+  const text = { margin: 0, ...type(theme.typography.body1) };
+  const secondaryText = theme.palette.text.secondary;
+  return {
+    card: {
+      position: 'relative',
+      borderRadius: '12px',
+      border: `1px solid ${alpha(accent, 0.7)}`,
+      backgroundColor: theme.palette.surfaceContainerHighest,
+    },
+    content: {
+      position: 'relative',
+      padding: theme.spacing(1.5),
+      display: 'flex',
+      flexDirection: 'column',
+      gap: theme.spacing(0.75),
+      pointerEvents: 'none',
+      '& button': { pointerEvents: 'auto' },
+    },
+    topRow: { display: 'flex', alignItems: 'center', gap: theme.spacing(0.5), color: accent },
+    caps: { ...text, fontSize: 9.5, fontWeight: 700, letterSpacing: 0.4, color: accent, flex: 1 },
+    started: { ...text, fontSize: 10.5, color: secondaryText },
+    headline: { margin: 0, ...type(theme.typography.subtitle1), fontWeight: 600 },
+    amounts: { ...text, fontSize: 21, fontWeight: 700, color: accent },
+    progressLine: { ...text, fontSize: 12, color: secondaryText },
+    banked: { ...text, fontSize: 12, color: accent },
+    footRow: { display: 'flex', alignItems: 'center', gap: theme.spacing(0.25), color: secondaryText },
+    foot: { ...text, fontSize: 10.5, color: secondaryText },
+    run: { display: 'flex', flexDirection: 'column', gap: theme.spacing(0.5) },
+    runHead: { display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' },
+    runCaps: { ...text, fontSize: 9.5, fontWeight: 700, letterSpacing: 0.4, color: secondaryText },
+    runRung: { ...text, fontSize: 10.5, color: secondaryText },
+    runAmounts: { ...text, fontSize: 19, fontWeight: 700, color: accent },
+    runAmountsLost: { ...text, fontSize: 19, fontWeight: 700, color: theme.palette.error.main },
+    riding: { ...text, fontSize: 12, color: secondaryText },
+    lost: { ...text, fontSize: 12, color: theme.palette.error.main },
+    finished: { ...text, fontSize: 12, color: green },
+    target: { ...text, fontSize: 13, fontWeight: 700, color: green },
+    runButtons: { display: 'flex', gap: theme.spacing(1), '& > *': { flex: 1 } },
+  };
+});
+const stairsStyle = { fontSize: 13 } as const;
+const chevronStyle = { fontSize: 14 } as const;
 
 export function _headline(l: AppLocalizations, ladder: Ladder): string {
   if (ladder.status === 'paused') return l.ladderHeadlineHolding;
@@ -52,6 +108,7 @@ export function LadderChallengeCard({ ladder, api }: { ladder: Ladder; api?: Cha
   const navigator = useNavigator();
   const [client] = useState<ChallengeCardApi>(() => api ?? new ApiService());
   const isMounted = useIsMounted();
+  const c = useClasses();
   const accent = OstrelTheme.ladder(theme);
   const green = OstrelTheme.follow(theme);
 
@@ -114,56 +171,23 @@ export function LadderChallengeCard({ ladder, api }: { ladder: Ladder; api?: Cha
   const won = ladder.rungs.filter((r) => !r.isPush && r.result === 'win').length;
   const label = ladder.runLabel;
   return (
-    <Box
-      data-testid="ladder-challenge-card"
-      sx={{
-        position: 'relative',
-        borderRadius: '12px',
-        border: 1,
-        borderColor: alpha(accent, 0.7),
-        bgcolor: 'surfaceContainerHighest',
-      }}
-    >
+    <div data-testid="ladder-challenge-card" className={c.card}>
       {/* The card's own tap area lies under its content; the buttons sit beside it, not in it. */}
       <ButtonBase
         aria-label={l.ladderTapToSeeEveryRung}
         onClick={() => navigator.go('/ladder')}
         sx={{ position: 'absolute', inset: 0, borderRadius: '12px' }}
       />
-      <Box
-        sx={{
-          position: 'relative',
-          p: 1.5,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 0.75,
-          pointerEvents: 'none',
-          '& button': { pointerEvents: 'auto' },
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: accent }}>
-          <Stairs sx={{ fontSize: 13 }} />
-          <Typography sx={{ fontSize: 9.5, fontWeight: 700, letterSpacing: 0.4, color: accent, flex: 1 }}>
-            {label !== '' ? l.ladderCardChallengeNumbered(label) : l.ladderCardChallenge}
-          </Typography>
-          {ladder.startedAt && (
-            <Typography sx={{ fontSize: 10.5, color: 'text.secondary' }}>
-              {formatStartedAtL(l, ladder.startedAt)}
-            </Typography>
-          )}
-        </Box>
-        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 600 }}>
-          {_headline(l, ladder)}
-        </Typography>
-        <Typography sx={{ fontSize: 21, fontWeight: 700, color: accent }}>
-          {`${money(ladder.startAmount)} → ${money(ladder.targetAmount)}`}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{_progressLine(l, ladder, won)}</Typography>
-        {ladder.bankedTotal > 0 && (
-          <Typography sx={{ fontSize: 12, color: accent }}>
-            {l.ladderBankedAndSafe(money(ladder.bankedTotal))}
-          </Typography>
-        )}
+      <div className={c.content}>
+        <div className={c.topRow}>
+          <Stairs fontSize="inherit" style={stairsStyle} />
+          <p className={c.caps}>{label !== '' ? l.ladderCardChallengeNumbered(label) : l.ladderCardChallenge}</p>
+          {ladder.startedAt && <p className={c.started}>{formatStartedAtL(l, ladder.startedAt)}</p>}
+        </div>
+        <h3 className={c.headline}>{_headline(l, ladder)}</h3>
+        <p className={c.amounts}>{`${money(ladder.startAmount)} → ${money(ladder.targetAmount)}`}</p>
+        <p className={c.progressLine}>{_progressLine(l, ladder, won)}</p>
+        {ladder.bankedTotal > 0 && <p className={c.banked}>{l.ladderBankedAndSafe(money(ladder.bankedTotal))}</p>}
         <LinearProgress
           variant="determinate"
           value={ladder.progress * 100}
@@ -180,7 +204,6 @@ export function LadderChallengeCard({ ladder, api }: { ladder: Ladder; api?: Cha
           <YourRun
             l={l}
             follow={follow}
-            accent={accent}
             green={green}
             busy={busy}
             onFinish={own(() => void act((id, t) => client.finishFollow(id, t)))}
@@ -198,19 +221,18 @@ export function LadderChallengeCard({ ladder, api }: { ladder: Ladder; api?: Cha
             {l.ladderImIn}
           </Button>
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: 'text.secondary' }}>
-          <Typography sx={{ fontSize: 10.5, color: 'text.secondary' }}>{l.ladderTapToSeeEveryRung}</Typography>
-          <ChevronRight sx={{ fontSize: 14 }} />
-        </Box>
-      </Box>
-    </Box>
+        <div className={c.footRow}>
+          <p className={c.foot}>{l.ladderTapToSeeEveryRung}</p>
+          <ChevronRight fontSize="inherit" style={chevronStyle} />
+        </div>
+      </div>
+    </div>
   );
 }
 
 function YourRun({
   l,
   follow,
-  accent,
   green,
   busy,
   onFinish,
@@ -218,54 +240,35 @@ function YourRun({
 }: {
   l: AppLocalizations;
   follow: LadderFollow;
-  accent: string;
   green: string;
   busy: boolean;
   onFinish: (e: MouseEvent) => void;
   onCarryOn: (e: MouseEvent) => void;
 }): ReactElement {
+  const c = useClasses();
   const riding = follow.riding;
   const lost = follow.status === 'lost';
   return (
-    <Box data-testid="challenge-your-run" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+    <div data-testid="challenge-your-run" className={c.run}>
       <Divider sx={{ my: 0.5 }} />
-      <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
-        <Typography sx={{ fontSize: 9.5, fontWeight: 700, letterSpacing: 0.4, color: 'text.secondary' }}>
-          {l.ladderYourRun}
-        </Typography>
+      <div className={c.runHead}>
+        <p className={c.runCaps}>{l.ladderYourRun}</p>
         {follow.status === 'running' && (
-          <Typography sx={{ fontSize: 10.5, color: 'text.secondary' }}>
-            {l.ladderFollowRung(follow.rungs.filter((r) => !r.skipped).length)}
-          </Typography>
+          <p className={c.runRung}>{l.ladderFollowRung(follow.rungs.filter((r) => !r.skipped).length)}</p>
         )}
-      </Box>
-      <Typography
-        data-testid="challenge-run-amounts"
-        sx={{ fontSize: 19, fontWeight: 700, color: lost ? 'error.main' : accent }}
-      >
+      </div>
+      <p data-testid="challenge-run-amounts" className={lost ? c.runAmountsLost : c.runAmounts}>
         {`${money(follow.amount)} → ${money(follow.targetAmount)}`}
-      </Typography>
-      {riding && (
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-          {l.ladderRidingAt(tipText(l, riding.selection), riding.odds.toFixed(2))}
-        </Typography>
-      )}
-      {lost && (
-        <Typography sx={{ fontSize: 12, color: 'error.main' }}>
-          {l.ladderRunOverDown(money(follow.startAmount))}
-        </Typography>
-      )}
+      </p>
+      {riding && <p className={c.riding}>{l.ladderRidingAt(tipText(l, riding.selection), riding.odds.toFixed(2))}</p>}
+      {lost && <p className={c.lost}>{l.ladderRunOverDown(money(follow.startAmount))}</p>}
       {follow.status === 'finished' && (
-        <Typography sx={{ fontSize: 12, color: green }}>
-          {l.ladderFinishedProfit(signedMoney(follow.profit ?? 0))}
-        </Typography>
+        <p className={c.finished}>{l.ladderFinishedProfit(signedMoney(follow.profit ?? 0))}</p>
       )}
       {follow.atTarget && (
         <>
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color: green }}>
-            {l.ladderTargetReached(money(follow.amount))}
-          </Typography>
-          <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1 } }}>
+          <p className={c.target}>{l.ladderTargetReached(money(follow.amount))}</p>
+          <div className={c.runButtons}>
             <Button
               variant="contained"
               disableElevation
@@ -278,9 +281,9 @@ function YourRun({
             <Button variant="outlined" disabled={busy} onClick={onCarryOn}>
               {l.ladderCarryOn}
             </Button>
-          </Box>
+          </div>
         </>
       )}
-    </Box>
+    </div>
   );
 }

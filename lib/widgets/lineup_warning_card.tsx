@@ -15,6 +15,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import type { LineupWarning, LineupWarningLine } from '../models/lineup_warning';
 import { cyrillicClub } from '../services/cyrillic_names';
 import { teamText, tipLanguage, tipText } from '../services/tip_i18n';
+import { themeClasses } from './theme_classes';
 
 /** The warning colour of the theme in effect. */
 export function lineupAmber(theme: Theme): string {
@@ -188,30 +189,33 @@ function LineChip({
   );
 }
 
+// The strip sits on every tip card a warning hits: styled once per theme, not per card.
+const useStripClasses = themeClasses((theme) => {
+  const amber = lineupAmber(theme);
+  return {
+    strip: {
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(0.75),
+      marginTop: theme.spacing(1),
+      padding: theme.spacing(0.75, 1),
+      borderRadius: '8px',
+      color: amber,
+      backgroundColor: alpha(amber, 0.12),
+      fontSize: 12.5,
+    },
+    text: { flex: 1, minWidth: 0 },
+  };
+});
+const stripIconStyle = { fontSize: 16, flexShrink: 0 } as const;
+
 /** The note on a tip card hit by a lineup warning. */
 export function LineupWarningStrip({ text }: { text: string }): ReactElement {
-  const theme = useTheme();
-  const amber = lineupAmber(theme);
+  const c = useStripClasses();
   return (
-    <Box
-      data-testid="lineup-strip"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.75,
-        mt: 1,
-        px: 1,
-        py: 0.75,
-        borderRadius: '8px',
-        color: amber,
-        backgroundColor: alpha(amber, 0.12),
-        fontSize: 12.5,
-      }}
-    >
-      <WarningAmberRounded sx={{ fontSize: 16, flexShrink: 0 }} />
-      <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-        {text}
-      </Box>
-    </Box>
+    <div data-testid="lineup-strip" className={c.strip}>
+      <WarningAmberRounded fontSize="inherit" style={stripIconStyle} />
+      <span className={c.text}>{text}</span>
+    </div>
   );
 }

@@ -8,17 +8,19 @@ import { defineConfig } from 'vitest/config';
 // Unit tests run in one fixed zone with daylight-saving changes, so date rules are repeatable.
 process.env.TZ = 'Europe/Berlin';
 
-// Nearly all of the start script runs before the first page shows. The hint lets the browser
-// compile all of it while the file streams in, on another thread, instead of one function at a
-// time on the main thread as each is first called (Chromium 136 and later; others ignore it).
-function compileStartScriptEagerly(): Plugin {
+// Nearly all of the start script runs before the first page shows, and most of a page's code once
+// that page opens. The hint lets the browser compile a whole file while it streams in, on another
+// thread, instead of one function at a time on the main thread as each is first called: the first
+// page, or the first tip card scrolled in, no longer waits for that (Chromium 136 and later; other
+// engines ignore the comment).
+function compileEagerly(): Plugin {
   return {
-    name: 'ostrel-eager-start-script',
+    name: 'ostrel-eager-compile',
     apply: 'build',
     // On the written file: the hint must open it, and the bundler adds its own lines at the top late.
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue;
+        if (chunk.type !== 'chunk' || !options.dir) continue;
         const file = join(options.dir, chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
       }
@@ -29,7 +31,7 @@ function compileStartScriptEagerly(): Plugin {
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), compileStartScriptEagerly()],
+  plugins: [react(), compileEagerly()],
   // The browser build shows the package's version; the device build asks the installed app.
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: {

@@ -53,7 +53,7 @@ import { AsianTag, DecidingFigureView, LadderLine, LegsSection, legTallyOf, LegT
 import { CopyableFixture } from './copyable_fixture';
 import { LazyTooltip } from './lazy_tooltip';
 import { LineupWarningStrip } from './lineup_warning_card';
-import { themeClasses } from './theme_classes';
+import { plainButtonBase, themeClasses } from './theme_classes';
 
 const pulse = keyframes`
   from { opacity: 1; }
@@ -68,28 +68,13 @@ const useClasses = themeClasses((theme) => {
   const ladder = OstrelTheme.ladder(theme);
   // An IconButton of size small, its ripple replaced by a shade on press and keyboard focus.
   const iconButton = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    position: 'relative',
-    boxSizing: 'border-box',
-    WebkitTapHighlightColor: 'transparent',
-    backgroundColor: 'transparent',
-    outline: 0,
-    border: 0,
-    margin: 0,
-    cursor: 'pointer',
-    userSelect: 'none',
-    verticalAlign: 'middle',
-    appearance: 'none',
-    textDecoration: 'none',
+    ...plainButtonBase,
     textAlign: 'center',
     flex: '0 0 auto',
     fontSize: theme.typography.pxToRem(18),
     padding: 5,
     borderRadius: '50%',
     transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
-    '&::-moz-focus-inner': { borderStyle: 'none' },
     '&:hover': {
       backgroundColor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
       '@media (hover: none)': { backgroundColor: 'transparent' },

@@ -29,32 +29,12 @@ import {
 } from './alert_labels';
 import { CopyableFixture } from './copyable_fixture';
 import { LazyTooltip } from './lazy_tooltip';
-import { themeClasses } from './theme_classes';
+import { plainButtonBase, themeClasses } from './theme_classes';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
-// MUI's ButtonBase without its ripple: a shade on press and on keyboard focus in its place.
-const buttonBase = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  position: 'relative',
-  boxSizing: 'border-box',
-  WebkitTapHighlightColor: 'transparent',
-  backgroundColor: 'transparent',
-  outline: 0,
-  border: 0,
-  margin: 0,
-  borderRadius: 0,
-  padding: 0,
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  appearance: 'none',
-  textDecoration: 'none',
-  color: 'inherit',
-  '&::-moz-focus-inner': { borderStyle: 'none' },
-} as const;
+// A bare button; a shade on press and on keyboard focus takes the ripple's place.
+const buttonBase = { ...plainButtonBase, borderRadius: 0, padding: 0, color: 'inherit' } as const;
 
 // Worked out once per theme: the card and the detail page mount these by the dozen.
 const useClasses = themeClasses((theme) => {

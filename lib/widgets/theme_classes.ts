@@ -52,3 +52,23 @@ export function themeClasses<K extends string>(make: (theme: Theme) => Record<K,
     return classes;
   };
 }
+
+/** MUI's ButtonBase reset without its ripple: a plain element that acts and looks as a bare button. */
+export const plainButtonBase = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+} as const;

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { e2eNow, e2eTimeZone } from './e2e/sample_moment';
+import { phoneContext } from './scripts/bench_support';
 import { requireChromium } from './scripts/chromium';
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8797);
@@ -17,11 +18,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-reports/e2e-report.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
+    ...phoneContext,
     timezoneId: e2eTimeZone,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',

@@ -24,6 +24,7 @@ import { AppObjects, useAppObject, useAppObjects } from './providers';
 import { isRouteLoaded, PageStack, preloadRoute } from './router';
 import { NotificationService } from './services/notification_service';
 import { OstrelTheme } from './theme';
+import { useLoadWhenIdle } from './widgets/async';
 import { dismissAllModals, ModalHost } from './widgets/modal';
 import { showSnack, SnackHost } from './widgets/snack';
 
@@ -219,15 +220,7 @@ const RoutedApp = memo(function RoutedApp({ navigator }: { navigator: AppNavigat
   // A push tapped while the app was still loading opens now.
   useEffect(() => NotificationService.instance.routedAppReady(), []);
   // The other languages come once the app is idle, so a change of language shows at once.
-  useEffect(() => {
-    const preload = () => void loadAllLanguages().catch(() => {});
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(preload, { timeout: 5000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(preload, 1500);
-    return () => clearTimeout(timer);
-  }, []);
+  useLoadWhenIdle(loadAllLanguages);
   // Back with no sheet open: pop a pushed page, else step back through the shell pages, else leave.
   useBackFallback(() => {
     if (!navigator.canPop() && NavHistory.instance.length < 2) return false;

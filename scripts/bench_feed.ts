@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { median, phoneContext, waitForHttp } from './bench_support';
 import { requireChromium } from './chromium';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,19 +46,6 @@ function stopServers(): void {
       }
     }
   }
-}
-
-async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
 }
 
 /** The tips answer stretched to n tips by repeating the sample's, each copy with its own id. */
@@ -148,8 +136,6 @@ async function scrollToEnd(
   }, step);
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 async function main(): Promise<void> {
   console.log('[bench:feed] building the app…');
   const build = spawnSync(
@@ -168,19 +154,12 @@ async function main(): Promise<void> {
     [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', host, '--port', appPort, '--strictPort'],
     {},
   );
-  await Promise.all([waitFor(`${apiBase}/auth/me`), waitFor(`${appUrl}/`)]);
+  await Promise.all([waitForHttp(`${apiBase}/auth/me`), waitForHttp(`${appUrl}/`)]);
 
   let browser: Browser | null = null;
   try {
     browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu', '--no-first-run'] });
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.6,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      timezoneId: 'Europe/Berlin',
-    });
+    const context = await browser.newContext({ ...phoneContext, timezoneId: 'Europe/Berlin' });
     // No page clock: a fake one runs every timer through script and would be measured too.
     // tsx names the functions it compiles with a helper that the page lacks.
     await context.addInitScript('window.__name = (f) => f;');

@@ -12,6 +12,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
+import { median, phoneContext, waitForHttp } from './bench_support';
 import { requireChromium } from './chromium';
 
 const root = join(import.meta.dirname, '..');
@@ -58,18 +59,6 @@ function serve(dir: string, port: number): Promise<Server> {
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
 
-async function waitForHttp(url: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 // Runs in the page before its own scripts: the longest task, and the first frame a selector shows.
 const probe = `
   window.__bench = { longest: 0, since: 0, marks: {} };
@@ -101,13 +90,7 @@ interface Sample {
 }
 
 async function openPage(browser: Browser, init: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -162,11 +145,6 @@ async function bareStart(browser: Browser, bareUrl: string): Promise<Sample> {
   const sample = { ms: await ready, longest: await longest(page) };
   await page.context().close();
   return sample;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((x, y) => x - y);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function line(label: string, samples: Sample[]): string {

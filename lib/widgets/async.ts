@@ -112,3 +112,21 @@ export function usePending<T>(loader: () => Promise<T>): Pending<T> {
 
   return { ...state, refresh };
 }
+
+/**
+ * Fetches code or data the page will want soon once the app is idle after mounting (at the latest
+ * after a few seconds), so the first page never waits for it. A failure is left for the real use
+ * to meet again.
+ */
+export function useLoadWhenIdle(load: () => Promise<unknown>): void {
+  const loadRef = useRef(load);
+  useEffect(() => {
+    const run = (): void => void loadRef.current().catch(() => {});
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 5000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(run, 1500);
+    return () => clearTimeout(timer);
+  }, []);
+}

@@ -36,6 +36,31 @@ const offeredCurrencies = ['EUR', 'GBP', 'USD'];
 const labelStyle = { fontSize: 11, letterSpacing: '0.6px', color: 'onSurfaceVariant' } as const;
 const muted = { color: 'onSurfaceVariant' } as const;
 
+/** The form of one of the card's sheets, under its heading. */
+function SheetForm({
+  title,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  onSubmit: (e: FormEvent) => void;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={onSubmit}
+      sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
+      <Typography variant="h6" component="h2" sx={{ fontSize: 18, fontWeight: 500 }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
 interface SetupResult {
   enabled: boolean;
   currency: string;
@@ -86,15 +111,7 @@ function SetupSheet({ bankroll, close }: { bankroll: Bankroll | null; close: Mod
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={submit}
-      sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-    >
-      <Typography variant="h6" component="h2" sx={{ fontSize: 18, fontWeight: 500 }}>
-        {l.bankrollTitle}
-      </Typography>
+    <SheetForm title={l.bankrollTitle} onSubmit={submit}>
       <Typography sx={{ fontSize: 13, ...muted }}>{l.bankrollSetupIntro}</Typography>
       <FormControlLabel
         control={<Switch checked={enabled} onChange={(_, on) => setEnabled(on)} />}
@@ -150,7 +167,7 @@ function SetupSheet({ bankroll, close }: { bankroll: Bankroll | null; close: Mod
       <Button type="submit" variant="contained">
         {l.commonSave}
       </Button>
-    </Box>
+    </SheetForm>
   );
 }
 
@@ -179,15 +196,7 @@ function AdjustSheet({
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={submit}
-      sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-    >
-      <Typography variant="h6" component="h2" sx={{ fontSize: 18, fontWeight: 500 }}>
-        {word}
-      </Typography>
+    <SheetForm title={word} onSubmit={submit}>
       <Typography sx={{ fontSize: 13, ...muted }}>
         {deposit ? l.bankrollDepositNote : l.bankrollWithdrawNote}
       </Typography>
@@ -211,7 +220,7 @@ function AdjustSheet({
       <Button type="submit" variant="contained">
         {word}
       </Button>
-    </Box>
+    </SheetForm>
   );
 }
 

@@ -1,11 +1,12 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { Box, Button } from '@mui/material';
-import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useState } from 'react';
 
 import { AppState, languageFlags, languageNames } from '../app_state';
 import { useL10n } from '../l10n/l10n_provider';
 import { useBackLayer } from '../platform/back_button';
 import { useAppObject } from '../providers';
+import { useLoadWhenIdle } from './async';
 import { LazyTooltip } from './lazy_tooltip';
 
 const loadList = () => import('./language_menu_list');
@@ -19,10 +20,7 @@ export function LanguageMenu({ disabled = false }: { disabled?: boolean }): Reac
   // The sign-in page's first frame draws only the button: the menu's code comes once the page is
   // up, and the menu is made at its first opening (then kept, for its closing animations).
   const [menuMade, setMenuMade] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => void loadList().catch(() => {}), 1000);
-    return () => clearTimeout(timer);
-  }, []);
+  useLoadWhenIdle(loadList);
   useBackLayer(anchor !== null, () => setAnchor(null));
 
   const shown = app.locale ?? l.localeName;

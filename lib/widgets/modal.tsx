@@ -2,6 +2,7 @@ import NiceModal, { register, remove, show, unregister } from '@ebay/nice-modal-
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { type BackButton, connectBackButton, defaultBackButton } from '../platform/back_button';
+import { useLoadWhenIdle } from './async';
 
 /** Closes the sheet or dialog that shows it; no value (or `undefined`) counts as dismissed. */
 export type ModalClose<T> = (value?: T) => void;
@@ -37,10 +38,7 @@ export function ModalHost({
 }): ReactElement {
   const [button] = useState(() => (backButton === undefined ? defaultBackButton() : backButton));
   useEffect(() => (button ? connectBackButton(button) : undefined), [button]);
-  useEffect(() => {
-    const timer = setTimeout(() => void loadFrame().catch(() => {}), 1000);
-    return () => clearTimeout(timer);
-  }, []);
+  useLoadWhenIdle(loadFrame);
   return <NiceModal.Provider>{children}</NiceModal.Provider>;
 }
 

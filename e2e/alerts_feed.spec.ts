@@ -93,6 +93,8 @@ test('a warning line narrows the list, seen cards turn seen, and the quiet reloa
   const line = page.getByRole('button', { name: 'Atletico Madrid to win', exact: true });
   await bringOnScreen(page, line, -250);
   await line.click();
+  // The hit may sit below the warning cards, out of the list's window until scrolled to.
+  await reveal(page, cards);
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('Atletico Madrid');
   await bringOnScreen(page, line, -250);

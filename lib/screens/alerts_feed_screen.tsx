@@ -13,7 +13,17 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { type ComponentType, memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { AuthState } from '../auth_state';
@@ -36,13 +46,14 @@ import { type DateRange, showDateRangePicker } from '../widgets/date_range_picke
 import { ErrorView } from '../widgets/error_view';
 import { ImpressionDetector, ImpressionScope } from '../widgets/impression_detector';
 import { LadderChallengeCard } from '../widgets/ladder_challenge_card';
-import { LineupWarningCard } from '../widgets/lineup_warning_card';
+import { LineupWarningCard, type LineupWarningCardProps } from '../widgets/lineup_warning_card';
 import { ManualSettleRow } from '../widgets/manual_settle_row';
 import { showModalSheet } from '../widgets/modal';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { ScrollSpeed, ScrollSpeedContext, useDrawnAfterFling } from '../widgets/scroll_speed';
 import { SearchField } from '../widgets/search_field';
 import { SeenBatch } from '../widgets/seen_batch';
-import { themeClasses } from '../widgets/theme_classes';
+import { themeClasses, useThemeClassesMadeWhenIdle } from '../widgets/theme_classes';
 import {
   activeFilterCount,
   activeFilterSummary,
@@ -148,6 +159,11 @@ export function AlertsFeedScreen({
   const [selectedLine, setSelectedLine] = useState<string | null>(null);
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [speed] = useState(() => new ScrollSpeed());
+  useLayoutEffect(() => {
+    speed.setScroller(scroller);
+    return () => speed.setScroller(null);
+  }, [speed, scroller]);
 
   // Read by loads and timers, which outlive the render they started in.
   const tokenRef = useRef<Token>(auth.token);
@@ -404,24 +420,29 @@ export function AlertsFeedScreen({
   const LadderCard = ladderCard;
   const SettleRow = settleRow;
   const onLineTap = useCallback((line: string | undefined) => setSelectedLine(line ?? null), []);
-  const c = useItemClasses();
+  const onExpandedChange = useCallback(
+    (bundleId: string, open: boolean) => setExpanded((old) => new Map(old).set(bundleId, open)),
+    [],
+  );
+  // The first screen may hold only ladder and warning cards: the tip cards' styles are made
+  // before the first one scrolls in.
+  useThemeClassesMadeWhenIdle();
 
   const renderItem = (item: FeedItem): ReactElement => {
     switch (item.kind) {
       case 'ladder':
         // Keyed by the run, so a list position handed another run starts a fresh card.
-        return <div className={c.item}>{LadderCard && <LadderCard key={item.ladder.id} ladder={item.ladder} />}</div>;
+        return <LadderRow key={item.ladder.id} ladder={item.ladder} card={LadderCard} />;
       case 'warnings':
         return (
-          <div className={c.item}>
-            <LineupWarningCard
-              warnings={item.warnings}
-              selectedLine={selectedLine ?? undefined}
-              onLineTap={onLineTap}
-              expanded={expanded.get(item.bundleId)}
-              onExpandedChange={(open) => setExpanded((old) => new Map(old).set(item.bundleId, open))}
-            />
-          </div>
+          <WarningsRow
+            bundleId={item.bundleId}
+            warnings={item.warnings}
+            selectedLine={selectedLine ?? undefined}
+            onLineTap={onLineTap}
+            expanded={expanded.get(item.bundleId)}
+            onExpandedChange={onExpandedChange}
+          />
         );
       case 'label':
         return <SectionLabel text={item.text} />;
@@ -482,14 +503,19 @@ export function AlertsFeedScreen({
     body = (
       <PullToRefresh onRefresh={refresh}>
         <ImpressionScope scroller={scroller}>
-          <Virtuoso
-            style={{ height: '100%' }}
-            data={items}
-            computeItemKey={(_i, item) => item.key}
-            itemContent={(_i, item) => renderItem(item)}
-            scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-            components={{ Footer: ListFooter }}
-          />
+          <ScrollSpeedContext.Provider value={speed}>
+            <Virtuoso
+              style={{ height: '100%' }}
+              data={items}
+              computeItemKey={(_i, item) => item.key}
+              // Drawn in the first pass, before the list has measured its window: the first
+              // cards do not wait the frames that measuring takes.
+              initialItemCount={Math.min(items.length, 4)}
+              itemContent={(_i, item) => renderItem(item)}
+              scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+              components={{ Footer: ListFooter }}
+            />
+          </ScrollSpeedContext.Provider>
         </ImpressionScope>
       </PullToRefresh>
     );
@@ -528,6 +554,14 @@ const useItemClasses = themeClasses((theme) => ({
   // the clip leaves room for a focused card's ring.
   item: { padding: theme.spacing(1.5, 2, 0), contain: 'content', overflowClipMargin: 4 },
   settle: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+  // A tip card's size and surface, without its content.
+  outline: {
+    height: 220,
+    boxSizing: 'border-box',
+    borderRadius: 12,
+    border: `1px solid ${theme.palette.divider}`,
+    backgroundColor: theme.palette.surfaceContainerHighest,
+  },
 }));
 
 interface TipRowProps {
@@ -564,6 +598,14 @@ const TipRow = memo(function TipRow({
   settleRow: SettleRow,
 }: TipRowProps): ReactElement {
   const c = useItemClasses();
+  // Met in a fling: the card's outline now, the card itself once the list has time for it.
+  if (!useDrawnAfterFling()) {
+    return (
+      <div className={c.item} data-tip-id={alert.id}>
+        <div className={c.outline} />
+      </div>
+    );
+  }
   const cardView = (
     <Card
       alert={alert}
@@ -590,6 +632,44 @@ const TipRow = memo(function TipRow({
           cardView
         )}
       </ImpressionDetector>
+    </div>
+  );
+});
+
+// The list asks for every shown item again each time its range moves: rows with unchanged props
+// are left as they are.
+const LadderRow = memo(function LadderRow({
+  ladder,
+  card: Card,
+}: {
+  ladder: Ladder;
+  card: ComponentType<{ ladder: Ladder }> | undefined;
+}): ReactElement {
+  const c = useItemClasses();
+  return (
+    <div className={c.item}>
+      {useDrawnAfterFling() ? Card && <Card ladder={ladder} /> : <div className={c.outline} />}
+    </div>
+  );
+});
+
+const WarningsRow = memo(function WarningsRow({
+  bundleId,
+  onExpandedChange,
+  ...card
+}: Omit<LineupWarningCardProps, 'onExpandedChange'> & {
+  bundleId: string;
+  onExpandedChange: (bundleId: string, open: boolean) => void;
+}): ReactElement {
+  const c = useItemClasses();
+  const onChange = useCallback((open: boolean) => onExpandedChange(bundleId, open), [onExpandedChange, bundleId]);
+  return (
+    <div className={c.item}>
+      {useDrawnAfterFling() ? (
+        <LineupWarningCard {...card} onExpandedChange={onChange} />
+      ) : (
+        <div className={c.outline} />
+      )}
     </div>
   );
 });

@@ -120,13 +120,15 @@ export function usePending<T>(loader: () => Promise<T>): Pending<T> {
  */
 export function useLoadWhenIdle(load: () => Promise<unknown>): void {
   const loadRef = useRef(load);
-  useEffect(() => {
-    const run = (): void => void loadRef.current().catch(() => {});
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: 5000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(run, 1500);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => whenIdle(() => void loadRef.current().catch(() => {})), []);
+}
+
+/** Runs `run` once the app is idle (at the latest after a few seconds); returns the cancel. */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 5000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 1500);
+  return () => clearTimeout(timer);
 }

@@ -1,10 +1,10 @@
 import { keyframes, type Theme, ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { OstrelTheme } from '../theme';
-import { themeClasses } from './theme_classes';
+import { themeClasses, useThemeClassesMadeWhenIdle } from './theme_classes';
 
 const fade = keyframes`
   from { opacity: 1; }
@@ -71,5 +71,30 @@ describe('themeClasses', () => {
     expect(rules).toContain(`.${cls}:hover{opacity:0.5;}`);
     expect(rules).toMatch(new RegExp(`\\.${cls}\\{[^}]*animation:[^;]*${fade.name} 900ms infinite`));
     expect(rules).toMatch(new RegExp(`@keyframes ${fade.name}\\{`));
+  });
+
+  it('makes every table once the app is idle, so the first element to ask finds its classes made', () => {
+    vi.useFakeTimers();
+    try {
+      const { useClasses, made } = tableFor();
+      function Screen({ showProbe }: { showProbe: boolean }): ReactElement {
+        useThemeClassesMadeWhenIdle();
+        return <>{showProbe && <Probe use={useClasses} />}</>;
+      }
+      const view = (showProbe: boolean) => (
+        <ThemeProvider theme={OstrelTheme.light}>
+          <Screen showProbe={showProbe} />
+        </ThemeProvider>
+      );
+      const { getByTestId, rerender } = render(view(false));
+      expect(made()).toBe(0);
+      vi.runOnlyPendingTimers();
+      expect(made()).toBe(1);
+      rerender(view(true));
+      expect(made()).toBe(1);
+      expect(getByTestId('text')).toHaveStyle({ color: '#5F6B7A' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -7,6 +7,9 @@
 
 import { __unsafe_useEmotionCache as useEmotionCache, css, type CSSObject } from '@emotion/react';
 import { type Theme, useTheme } from '@mui/material/styles';
+import { useEffect } from 'react';
+
+import { whenIdle } from './async';
 
 type Cache = NonNullable<ReturnType<typeof useEmotionCache>>;
 
@@ -25,18 +28,19 @@ function insert(cache: Cache, style: CSSObject): string {
   return name;
 }
 
+// Every table a loaded module has asked for, so they can all be made ahead of their first use.
+const tables = new Set<(cache: Cache, theme: Theme) => void>();
+
 /**
  * A hook that gives the class name of each style `make` returns for the theme in effect. The
- * styles are inserted during the first render that asks for them: inserting is idempotent and only
- * ever adds rules, so a render that React throws away leaves nothing wrong behind.
+ * styles are inserted during the first render that asks for them (or earlier, by
+ * `useThemeClassesMadeWhenIdle`): inserting is idempotent and only ever adds rules, so a render
+ * that React throws away leaves nothing wrong behind.
  */
 export function themeClasses<K extends string>(make: (theme: Theme) => Record<K, CSSObject>): () => Record<K, string> {
   // Per emotion cache (tests and a second root may bring their own) and per theme.
   const made = new WeakMap<Cache, WeakMap<Theme, Record<K, string>>>();
-  return function useThemeClasses(): Record<K, string> {
-    const theme = useTheme();
-    const cache = useEmotionCache();
-    if (cache === null) throw new Error('themeClasses needs an emotion cache');
+  const classesFor = (cache: Cache, theme: Theme): Record<K, string> => {
     let byTheme = made.get(cache);
     if (byTheme === undefined) {
       byTheme = new WeakMap();
@@ -51,6 +55,33 @@ export function themeClasses<K extends string>(make: (theme: Theme) => Record<K,
     }
     return classes;
   };
+  tables.add(classesFor);
+  return function useThemeClasses(): Record<K, string> {
+    return classesFor(useCache(), useTheme());
+  };
+}
+
+function useCache(): Cache {
+  const cache = useEmotionCache();
+  if (cache === null) throw new Error('themeClasses needs an emotion cache');
+  return cache;
+}
+
+/**
+ * Makes the classes of every loaded table for the theme in effect once the app is idle. A list
+ * whose first screen holds no tip card would otherwise make the cards' classes in the frame that
+ * scrolls the first one in.
+ */
+export function useThemeClassesMadeWhenIdle(): void {
+  const cache = useCache();
+  const theme = useTheme();
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const classesFor of tables) classesFor(cache, theme);
+      }),
+    [cache, theme],
+  );
 }
 
 /** MUI's ButtonBase reset without its ripple: a plain element that acts and looks as a bare button. */

@@ -17,9 +17,9 @@ import {
   type ComponentType,
   memo,
   type ReactElement,
+  type ReactNode,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -50,7 +50,7 @@ import { LineupWarningCard, type LineupWarningCardProps } from '../widgets/lineu
 import { ManualSettleRow } from '../widgets/manual_settle_row';
 import { showModalSheet } from '../widgets/modal';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
-import { ScrollSpeed, ScrollSpeedContext, useDrawnAfterFling } from '../widgets/scroll_speed';
+import { ScrollSpeedScope, useDrawnAfterFling } from '../widgets/scroll_speed';
 import { SearchField } from '../widgets/search_field';
 import { SeenBatch } from '../widgets/seen_batch';
 import { themeClasses, useThemeClassesMadeWhenIdle } from '../widgets/theme_classes';
@@ -159,11 +159,6 @@ export function AlertsFeedScreen({
   const [selectedLine, setSelectedLine] = useState<string | null>(null);
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [speed] = useState(() => new ScrollSpeed());
-  useLayoutEffect(() => {
-    speed.setScroller(scroller);
-    return () => speed.setScroller(null);
-  }, [speed, scroller]);
 
   // Read by loads and timers, which outlive the render they started in.
   const tokenRef = useRef<Token>(auth.token);
@@ -503,7 +498,7 @@ export function AlertsFeedScreen({
     body = (
       <PullToRefresh onRefresh={refresh}>
         <ImpressionScope scroller={scroller}>
-          <ScrollSpeedContext.Provider value={speed}>
+          <ScrollSpeedScope scroller={scroller}>
             <Virtuoso
               style={{ height: '100%' }}
               data={items}
@@ -515,7 +510,7 @@ export function AlertsFeedScreen({
               scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
               components={{ Footer: ListFooter }}
             />
-          </ScrollSpeedContext.Provider>
+          </ScrollSpeedScope>
         </ImpressionScope>
       </PullToRefresh>
     );
@@ -598,14 +593,6 @@ const TipRow = memo(function TipRow({
   settleRow: SettleRow,
 }: TipRowProps): ReactElement {
   const c = useItemClasses();
-  // Met in a fling: the card's outline now, the card itself once the list has time for it.
-  if (!useDrawnAfterFling()) {
-    return (
-      <div className={c.item} data-tip-id={alert.id}>
-        <div className={c.outline} />
-      </div>
-    );
-  }
   const cardView = (
     <Card
       alert={alert}
@@ -621,7 +608,7 @@ const TipRow = memo(function TipRow({
     />
   );
   return (
-    <div className={c.item} data-tip-id={alert.id}>
+    <ItemBox tipId={alert.id}>
       <ImpressionDetector onImpression={callbacks.onSeen} enabled={detectSeen}>
         {needsSettling ? (
           <div className={c.settle}>
@@ -632,9 +619,19 @@ const TipRow = memo(function TipRow({
           cardView
         )}
       </ImpressionDetector>
-    </div>
+    </ItemBox>
   );
 });
+
+/** One item's box. Met in a fling, the card's outline stands in until the list has time to draw it. */
+function ItemBox({ tipId, children }: { tipId?: string; children: ReactNode }): ReactElement {
+  const c = useItemClasses();
+  return (
+    <div className={c.item} data-tip-id={tipId}>
+      {useDrawnAfterFling() ? children : <div className={c.outline} />}
+    </div>
+  );
+}
 
 // The list asks for every shown item again each time its range moves: rows with unchanged props
 // are left as they are.
@@ -645,12 +642,7 @@ const LadderRow = memo(function LadderRow({
   ladder: Ladder;
   card: ComponentType<{ ladder: Ladder }> | undefined;
 }): ReactElement {
-  const c = useItemClasses();
-  return (
-    <div className={c.item}>
-      {useDrawnAfterFling() ? Card && <Card ladder={ladder} /> : <div className={c.outline} />}
-    </div>
-  );
+  return <ItemBox>{Card && <Card ladder={ladder} />}</ItemBox>;
 });
 
 const WarningsRow = memo(function WarningsRow({
@@ -661,16 +653,11 @@ const WarningsRow = memo(function WarningsRow({
   bundleId: string;
   onExpandedChange: (bundleId: string, open: boolean) => void;
 }): ReactElement {
-  const c = useItemClasses();
   const onChange = useCallback((open: boolean) => onExpandedChange(bundleId, open), [onExpandedChange, bundleId]);
   return (
-    <div className={c.item}>
-      {useDrawnAfterFling() ? (
-        <LineupWarningCard {...card} onExpandedChange={onChange} />
-      ) : (
-        <div className={c.outline} />
-      )}
-    </div>
+    <ItemBox>
+      <LineupWarningCard {...card} onExpandedChange={onChange} />
+    </ItemBox>
   );
 });
 

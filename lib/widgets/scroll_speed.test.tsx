@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { type ReactElement, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { ScrollSpeed, ScrollSpeedContext, useDrawnAfterFling } from './scroll_speed';
+import { ScrollSpeed, ScrollSpeedScope, useDrawnAfterFling } from './scroll_speed';
 
 function scroller(): HTMLElement {
   const el = document.createElement('div');
@@ -55,21 +55,17 @@ describe('useDrawnAfterFling', () => {
 
   it('shows an item mounted in a fling as an outline first, then draws it', async () => {
     const el = scroller();
-    const speed = new ScrollSpeed(100, () => 0);
-    speed.setScroller(el);
-    scrollTo(el, 400);
     const shown: string[] = [];
     function Probe(): ReactElement {
       const text = useDrawnAfterFling() ? 'card' : 'outline';
       useEffect(() => void shown.push(text), [text]);
       return <p>{text}</p>;
     }
+    const view = (mounted: boolean) => <ScrollSpeedScope scroller={el}>{mounted && <Probe />}</ScrollSpeedScope>;
+    const { rerender } = render(view(false));
+    scrollTo(el, 400);
     await act(async () => {
-      render(
-        <ScrollSpeedContext.Provider value={speed}>
-          <Probe />
-        </ScrollSpeedContext.Provider>,
-      );
+      rerender(view(true));
     });
     expect(shown).toEqual(['outline', 'card']);
     expect(screen.getByText('card')).toBeInTheDocument();

@@ -1,4 +1,13 @@
-import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 
 /**
  * How far a scrolling element moves per scroll event. Browsers send at most one scroll event a
@@ -50,8 +59,24 @@ export class ScrollSpeed {
   static readonly stillAfterMs = 300;
 }
 
-/** The speed of the list around an item; none outside a list. */
-export const ScrollSpeedContext = createContext<ScrollSpeed | null>(null);
+// The speed of the list around an item; none outside a list.
+const ScrollSpeedContext = createContext<ScrollSpeed | null>(null);
+
+/** Provided by a scrolling list around its items; `scroller` is the element that scrolls. */
+export function ScrollSpeedScope({
+  scroller,
+  children,
+}: {
+  scroller: HTMLElement | null;
+  children?: ReactNode;
+}): ReactElement {
+  const [speed] = useState(() => new ScrollSpeed());
+  useLayoutEffect(() => {
+    speed.setScroller(scroller);
+    return () => speed.setScroller(null);
+  }, [speed, scroller]);
+  return <ScrollSpeedContext.Provider value={speed}>{children}</ScrollSpeedContext.Provider>;
+}
 
 /**
  * False for an item mounted while its list flings, until the list has time to draw it: the item

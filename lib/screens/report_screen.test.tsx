@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { endOfDay, startOfDay, subDays } from 'date-fns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -127,9 +127,10 @@ describe('ReportScreen', () => {
     const end = subDays(new Date(), back);
     pickers.range.mockResolvedValueOnce({ start: startOfDay(subDays(end, 29)), end: startOfDay(end) });
     await user.click(chip(/ — /));
-    expect(api.runReport).toHaveBeenCalledTimes(2);
+    // The picked range lands after the picker's promise, outside the click's act scope.
+    await waitFor(() => expect(api.runReport).toHaveBeenCalledTimes(2));
     expect(api.last.end).toEqual(endOfDay(end));
-    expect(pressed('30 days')).toBe(selected);
+    await waitFor(() => expect(pressed('30 days')).toBe(selected));
   });
 
   it('tapping the selected 7-day chip runs the same range again', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { filterDecimalChars, parseDecimal, parseDecimalComma } from './number_input';
+import { filterDecimalChars, parseDecimal, parseDecimalComma, readOddsInput } from './number_input';
 
 describe('parseDecimal', () => {
   it.each([
@@ -66,5 +66,32 @@ describe('filterDecimalChars', () => {
     ['', ''],
   ])('keeps digits, points and commas of %j', (input, kept) => {
     expect(filterDecimalChars(input)).toBe(kept);
+  });
+});
+
+describe('readOddsInput', () => {
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['1.5', 1.5],
+    [' 2.10 ', 2.1],
+    ['1.01', 1.01],
+    ['1.001', 1.001],
+    ['10', 10],
+    ['.5e1', undefined],
+    ['1.00', undefined],
+    ['1', undefined],
+    ['1.', undefined],
+    ['0.5', undefined],
+    ['.5', undefined],
+    ['0', undefined],
+    ['-2', undefined],
+    ['1,5', undefined],
+    ['abc', undefined],
+    ['2.1.0', undefined],
+    ['1e3', undefined],
+    ['Infinity', undefined],
+  ])('reads %j as %s', (text, expected) => {
+    expect(readOddsInput(text)).toBe(expected);
   });
 });

@@ -37,3 +37,16 @@ const notDecimalChar = /[^0-9.,]/g;
 export function filterDecimalChars(text: string): string {
   return text.replace(notDecimalChar, '');
 }
+
+/**
+ * An odds field as typed, for prices and odds bounds alike: null when the field is empty (no
+ * price, no bound), the price when the text reads as a plain decimal above 1, and undefined
+ * when the field must be refused: text that is not a number ("abc", a decimal comma as in
+ * "1,5") or a number that cannot be a price (1 or less). A refused text is never read as "none":
+ * what the user typed must not vanish without a word.
+ */
+export function readOddsInput(text: string): number | null | undefined {
+  if (text.trim() === '') return null;
+  const odds = parseDecimal(text);
+  return odds !== undefined && odds > 1 ? odds : undefined;
+}

@@ -275,6 +275,25 @@ describe('the filter sheet', () => {
     expect(screen.getByText('Fulham to win')).toBeInTheDocument();
   });
 
+  it.each(['0.5', '1'])('keeps the sheet open on Apply with a bound of %j until the bound is mended', async (low) => {
+    const { user } = await openSheet();
+    await user.type(max(), low);
+    // A number is judged on Apply, not while it is typed.
+    expect(max()).toHaveAttribute('aria-invalid', 'false');
+    await user.click(apply());
+    expect(max()).toHaveAttribute('aria-invalid', 'true');
+    expect(sheet.getByText('Enter odds above 1.00')).toBeInTheDocument();
+    expect(min()).toHaveAttribute('aria-invalid', 'false');
+    await user.clear(max());
+    await user.type(max(), '5');
+    expect(max()).toHaveAttribute('aria-invalid', 'false');
+    await user.click(apply());
+    await waitFor(() => expect(screen.queryByText('Filters', { selector: 'h2' })).not.toBeInTheDocument(), {
+      timeout: kSheetWait,
+    });
+    expect(filtersButton().closest('.MuiBadge-root')).toHaveTextContent('1');
+  });
+
   it('applies two types, a league and a maximum with a badge of 4; the order does not count', async () => {
     const { user } = await openSheet();
     await user.click(sheet.getByRole('button', { name: 'ValueBet' }));

@@ -28,7 +28,7 @@ import { useL10n } from '../l10n/l10n_provider';
 import type { Alert } from '../models/alert';
 import { foldedType, starsStr } from '../models/alert';
 import { AddableLeg } from '../models/build';
-import { parseDecimal } from '../number_input';
+import { parseDecimal, readOddsInput } from '../number_input';
 import { useAppObject } from '../providers';
 import { useNavigator } from '../router_context';
 import { ApiService } from '../services/api_service';
@@ -308,10 +308,9 @@ function boundText(n: number | null): string {
   return n === null ? '' : String(n);
 }
 
-/** A bound as typed: none when empty, a number, or undefined when it does not read as one. */
-function readBound(text: string): number | null | undefined {
-  const t = text.trim();
-  return t === '' ? null : parseDecimal(t);
+/** Whether a bound's text is empty or a number at all, whatever its value. */
+function readsAsNumber(text: string): boolean {
+  return text.trim() === '' || parseDecimal(text) !== undefined;
 }
 
 const sortLabel = (l: AppLocalizations, s: LegSort): string =>
@@ -331,10 +330,14 @@ function FilterSheet({
   const [f, setF] = useState<LegFilters>(() => ({ ...initial, types: new Set(initial.types) }));
   const [minText, setMinText] = useState(() => boundText(initial.minOdds));
   const [maxText, setMaxText] = useState(() => boundText(initial.maxOdds));
-  const minBound = readBound(minText);
-  const maxBound = readBound(maxText);
-  // A bound that is not a number must not silently become no bound.
-  const valid = minBound !== undefined && maxBound !== undefined;
+  // Bounds of 1 or less were refused by the last Apply; editing a field clears its mark.
+  const [refused, setRefused] = useState({ min: false, max: false });
+  const minBound = readOddsInput(minText);
+  const maxBound = readOddsInput(maxText);
+  // A bound that is not a price must not silently become no bound. Text that is not a number is
+  // marked at once; a number is only judged on Apply, so that typing "1.5" shows no error at "1".
+  const minBad = minBound === undefined && (refused.min || !readsAsNumber(minText));
+  const maxBad = maxBound === undefined && (refused.max || !readsAsNumber(maxText));
 
   const oddsField = (label: string, text: string, set: (t: string) => void, bad: boolean): ReactElement => (
     <TextField
@@ -386,8 +389,24 @@ function FilterSheet({
 
       <Typography>{l.buildOdds}</Typography>
       <Box sx={{ display: 'flex', gap: 1.5 }} role="group" aria-label={l.buildOdds}>
-        {oddsField(l.buildMin, minText, setMinText, minBound === undefined)}
-        {oddsField(l.buildMax, maxText, setMaxText, maxBound === undefined)}
+        {oddsField(
+          l.buildMin,
+          minText,
+          (t) => {
+            setMinText(t);
+            setRefused((r) => ({ ...r, min: false }));
+          },
+          minBad,
+        )}
+        {oddsField(
+          l.buildMax,
+          maxText,
+          (t) => {
+            setMaxText(t);
+            setRefused((r) => ({ ...r, max: false }));
+          },
+          maxBad,
+        )}
       </Box>
 
       {types.length > 0 && (
@@ -434,9 +453,12 @@ function FilterSheet({
 
       <Button
         variant="contained"
-        disabled={!valid}
+        disabled={minBad || maxBad}
         onClick={() => {
-          if (minBound === undefined || maxBound === undefined) return;
+          if (minBound === undefined || maxBound === undefined) {
+            setRefused({ min: minBound === undefined, max: maxBound === undefined });
+            return;
+          }
           close({ ...f, minOdds: minBound, maxOdds: maxBound });
         }}
       >

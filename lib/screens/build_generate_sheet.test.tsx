@@ -196,6 +196,18 @@ describe('showBuildGenerateSheet', () => {
     expect(sent(generateBuild)).toMatchObject({ mode: 'build', allowSameGame: false });
   });
 
+  it.each(['0.5', '1', '1.00', 'abc'])('refuses a bound of %j with its message and sends nothing', async (bad) => {
+    const { generateBuild, user } = setup();
+    await opened();
+    await user.type(field('Odds per leg', 'Max'), bad);
+    await user.type(field('Combined odds', 'Min'), '1.01');
+    await user.click(generateButton());
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter odds above 1.00');
+    expect(field('Odds per leg', 'Max')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('Combined odds', 'Min')).toHaveAttribute('aria-invalid', 'false');
+    expect(generateBuild).not.toHaveBeenCalled();
+  });
+
   it('sends a bound of 1.5 and refuses one of 1,5 without sending anything', async () => {
     const { generateBuild, user } = setup();
     await opened();

@@ -21,7 +21,7 @@ import { BuildState, type LastGenerate } from '../build_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { BuildGeneratorOptions } from '../models/build';
-import { parseDecimal } from '../number_input';
+import { readOddsInput } from '../number_input';
 import { useAppObject } from '../providers';
 import { ApiService } from '../services/api_service';
 import { errorText } from '../services/retry';
@@ -164,17 +164,13 @@ function GenerateSheet({ token, deps }: { token: Token; deps: GenerateSheetDeps 
   }, [deps.api, token, buildState, isMounted]);
 
   async function generate(keepOpen: boolean): Promise<void> {
-    // A bound that is not a number is refused rather than dropped: the slip must stay within it.
+    // A bound that is not a price is refused rather than dropped: the slip must stay within it.
     const bounds: Partial<Record<OddsField, number | null>> = {};
     const bad = new Set<OddsField>();
     for (const f of oddsFields) {
-      const text = odds[f].trim();
-      if (text === '') bounds[f] = null;
-      else {
-        const n = parseDecimal(text);
-        if (n === undefined) bad.add(f);
-        else bounds[f] = n;
-      }
+      const n = readOddsInput(odds[f]);
+      if (n === undefined) bad.add(f);
+      else bounds[f] = n;
     }
     setBadOdds(bad);
     if (bad.size > 0) {

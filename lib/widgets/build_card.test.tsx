@@ -267,10 +267,10 @@ describe('showBuildSheet', () => {
     expect(api.updateBuild).toHaveBeenCalledWith({ id: 'b-9', stake: 2.5, odds: undefined }, 'T');
   });
 
-  it('keeps the sheet open on a price that is not a number, and sends empty or low prices as they are', async () => {
+  it('keeps the sheet open on a price that is not a number or not above 1, and sends one just above 1', async () => {
     const { api, user, result } = openSheet(build());
     await screen.findByRole('heading', { name: 'Sunday single' });
-    for (const bad of ['2,1', '2.1.0']) {
+    for (const bad of ['2,1', '2.1.0', 'abc', '1', '0.5']) {
       await user.clear(oddsInput());
       await user.type(oddsInput(), bad);
       await user.click(saveButton());
@@ -279,10 +279,10 @@ describe('showBuildSheet', () => {
     }
     expect(api.updateBuild).not.toHaveBeenCalled();
     await user.clear(oddsInput());
-    await user.type(oddsInput(), '1');
+    await user.type(oddsInput(), '1.01');
     await user.click(saveButton());
     await expect(result()).resolves.toBe(true);
-    expect(api.updateBuild).toHaveBeenCalledWith({ id: 'b-9', stake: 1.5, odds: 1 }, 'T');
+    expect(api.updateBuild).toHaveBeenCalledWith({ id: 'b-9', stake: 1.5, odds: 1.01 }, 'T');
   });
 
   it('sends no price for an emptied price field', async () => {

@@ -24,7 +24,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { Build, BuildLeg } from '../models/build';
 import type { BuildPublication } from '../models/build_suggestion';
-import { parseDecimal } from '../number_input';
+import { parseDecimal, readOddsInput } from '../number_input';
 import { useAppObject } from '../providers';
 import { ApiService } from '../services/api_service';
 import { errorText } from '../services/retry';
@@ -255,14 +255,13 @@ function BuildDetailSheet({ build, api }: { build: Build; api: BuildSheetApi }):
     const stakeOk = stake !== null && stake > 0;
     setError(stakeOk ? null : l.cardEnterValidStake);
 
-    const oddsTrimmed = oddsText.trim();
-    const odds = oddsTrimmed === '' ? undefined : parseDecimal(oddsTrimmed);
-    // A typed price that is not a number must not be lost as "no price".
-    const oddsOk = oddsTrimmed === '' || odds !== undefined;
+    // A typed price that cannot be one must not be lost as "no price".
+    const odds = readOddsInput(oddsText);
+    const oddsOk = odds !== undefined;
     setOddsError(!oddsOk);
     if (!stakeOk || !oddsOk) return;
-    const unchangedPrice = odds !== undefined && Math.abs(odds - build.effectiveOdds) < 0.005;
-    close({ delete: false, stake: stake!, odds: unchangedPrice ? undefined : odds });
+    const unchangedPrice = odds !== null && Math.abs(odds - build.effectiveOdds) < 0.005;
+    close({ delete: false, stake: stake!, odds: unchangedPrice || odds === null ? undefined : odds });
   }
 
   return (

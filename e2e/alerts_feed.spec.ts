@@ -110,38 +110,38 @@ test('a warning line narrows the list, seen cards turn seen, and the quiet reloa
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   let asked = 0;
-  await page.route(
-    (url) => url.pathname === '/alerts',
-    async (route) => {
-      asked++;
-      await held;
-      await route.continue();
-    },
-  );
+  const tipsList = (url: URL) => url.pathname === '/alerts';
+  await page.route(tipsList, async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
   await page.clock.fastForward(60_000);
   await expect.poll(() => asked).toBe(1);
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByTestId('feed-spinner')).toHaveCount(0);
   await expect(cards.first()).toBeAttached();
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/alerts');
   release();
   await answered;
-  await page.unroute((url) => url.pathname === '/alerts');
+  await page.unroute(tipsList);
 
-  // One answered with an error keeps the list as shown.
-  let failed = 0;
-  await page.route(
-    (url) => url.pathname === '/alerts',
-    (route) => {
-      failed++;
-      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"down"}' });
-    },
-  );
+  // One that fails keeps the list until it ends, then shows the error view, and nothing polls behind it.
+  let failing = 0;
+  await page.route(tipsList, (route) => {
+    failing++;
+    return route.continue({ headers: { ...route.request().headers(), 'X-Sample-Fail': 'html500' } });
+  });
   const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/alerts' && r.status() === 500);
   await page.clock.fastForward(60_000);
   await refused;
-  expect(failed).toBeGreaterThan(0);
-  // Time for the answer to reach the screen.
-  await page.waitForTimeout(300);
-  await expect(cards.first()).toBeAttached();
-  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  await page.clock.fastForward(180_000);
+  await expect(retry).toBeVisible();
+  expect(failing).toBe(1);
+  await page.unroute(tipsList);
+  await retry.click();
+  await reveal(page, cards);
+  await expect(cards.first().getByTestId('status-pill')).toHaveText(/live/i);
 });

@@ -108,10 +108,53 @@ describe('AlertsFeedScreen: live refresh', () => {
     expect(api.fetchAlerts).toHaveBeenCalledTimes(3);
   });
 
-  it('a failed quiet reload keeps the list, ladders and warnings, and tries again 60 s later', async () => {
+  it('a failed quiet reload keeps the list until it ends, then shows the error view; nothing polls behind it', async () => {
     const api = new FakeFeedApi();
     api.tips = [inPlay()];
     api.ladders = [Ladder.fromJson({ id: 'l1', status: 'running', rungs: [] })];
+    await setup(api);
+    expect(screen.getByText('ladder l1')).toBeInTheDocument();
+    api.holdTips = true;
+    await advance(60_000);
+    expect(api.fetchAlerts).toHaveBeenCalledTimes(2);
+    expect(shown()).toEqual(['In play now']);
+    expect(screen.queryByTestId('feed-spinner')).not.toBeInTheDocument();
+    await act(async () => api.heldTips[0].reject(new ApiException('The server is down')));
+    expect(screen.getByText('The server is down')).toBeInTheDocument();
+    expect(shown()).toEqual([]);
+    expect(screen.queryByText('ladder l1')).not.toBeInTheDocument();
+    await advance(300_000);
+    expect(api.fetchAlerts).toHaveBeenCalledTimes(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(api.fetchAlerts).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('feed-spinner')).toBeInTheDocument();
+    await act(async () => api.heldTips[1].resolve([inPlay()]));
+    expect(shown()).toEqual(['In play now']);
+    // The list that came back is refreshed quietly again.
+    await advance(60_000);
+    expect(api.fetchAlerts).toHaveBeenCalledTimes(4);
+  });
+
+  it('the error view of a failed quiet reload loads again when pulled', async () => {
+    const api = new FakeFeedApi();
+    api.tips = [inPlay()];
+    await setup(api);
+    api.failTips = new ApiException('The server is down');
+    await advance(60_000);
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    api.failTips = null;
+    fireEvent.touchStart(retry, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(retry, { touches: [{ clientY: 250 }] });
+    fireEvent.touchEnd(retry);
+    await advance(0);
+    expect(api.fetchAlerts).toHaveBeenCalledTimes(3);
+    expect(shown()).toEqual(['In play now']);
+  });
+
+  it('a failed quiet reload empties the warnings, as any failed warnings request does', async () => {
+    const api = new FakeFeedApi();
+    api.tips = [inPlay()];
     api.warnings = [
       LineupWarning.fromJson({
         id: 'w1',
@@ -123,19 +166,46 @@ describe('AlertsFeedScreen: live refresh', () => {
       }),
     ];
     await setup(api);
-    expect(screen.getByText('ladder l1')).toBeInTheDocument();
     expect(screen.getByText('Saka out — this bet will void')).toBeInTheDocument();
-    api.failTips = new ApiException('The server is down');
     api.failWarnings = new Error('down');
-    api.failLadders = new Error('down');
     await advance(60_000);
-    expect(api.fetchAlerts).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText('The server is down')).not.toBeInTheDocument();
     expect(shown()).toEqual(['In play now']);
-    expect(screen.getByText('ladder l1')).toBeInTheDocument();
-    expect(screen.getByText('Saka out — this bet will void')).toBeInTheDocument();
+    expect(screen.queryByText('Saka out — this bet will void')).not.toBeInTheDocument();
+  });
+
+  it('a filter changed just before the quiet reload is not replaced by it, and its failure shows the error view', async () => {
+    const api = new FakeFeedApi();
+    api.tips = [inPlay()];
+    await setup(api);
+    await advance(59_000);
+    api.holdTips = true;
+    await openSheet();
+    await chooseStatus('Live');
+    expect(screen.getByTestId('feed-spinner')).toBeInTheDocument();
+    await advance(2000);
+    // The quiet reload did not start in its place.
+    expect(api.fetchAlerts).toHaveBeenCalledTimes(2);
+    await act(async () => api.heldTips[0].reject(new ApiException('The server is down')));
+    expect(screen.queryByTestId('feed-spinner')).not.toBeInTheDocument();
+    expect(screen.getByText('The server is down')).toBeInTheDocument();
+    await advance(300_000);
+    expect(api.fetchAlerts).toHaveBeenCalledTimes(2);
+  });
+
+  it('a filter changed while a quiet reload runs: the quiet answer is dropped, the filter load ends the spinner', async () => {
+    const api = new FakeFeedApi();
+    api.tips = [inPlay()];
+    await setup(api);
+    api.holdTips = true;
     await advance(60_000);
-    expect(api.fetchAlerts).toHaveBeenCalledTimes(3);
+    await openSheet();
+    await chooseStatus('Live');
+    expect(api.heldTips).toHaveLength(2);
+    await act(async () => api.heldTips[0].reject(new ApiException('Quiet one failed')));
+    expect(screen.queryByText('Quiet one failed')).not.toBeInTheDocument();
+    expect(screen.getByTestId('feed-spinner')).toBeInTheDocument();
+    await act(async () => api.heldTips[1].reject(new ApiException('The server is down')));
+    expect(screen.getByText('The server is down')).toBeInTheDocument();
   });
 
   it('an older load ending last changes neither the list nor the timer', async () => {

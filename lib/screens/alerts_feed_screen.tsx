@@ -40,7 +40,7 @@ import { ApiService, type Token } from '../services/api_service';
 import { rungsByAlert } from '../services/ladder_links';
 import { errorText } from '../services/retry';
 import { AlertCard, type AlertCardProps } from '../widgets/alert_card';
-import { useIsMounted, useLatestRequest } from '../widgets/async';
+import { type Ticket, useIsMounted, useLatestRequest } from '../widgets/async';
 import { DateRangeButton, wholeDays } from '../widgets/date_range_button';
 import { type DateRange, showDateRangePicker } from '../widgets/date_range_picker';
 import { ErrorView } from '../widgets/error_view';
@@ -54,6 +54,7 @@ import { ScrollSpeedScope, useDrawnAfterFling } from '../widgets/scroll_speed';
 import { SearchField } from '../widgets/search_field';
 import { SeenBatch } from '../widgets/seen_batch';
 import { themeClasses, useThemeClassesMadeWhenIdle } from '../widgets/theme_classes';
+import { FeedLoads, type ListState } from './alerts_feed_loads';
 import {
   activeFilterCount,
   activeFilterSummary,
@@ -117,10 +118,6 @@ export interface AlertsFeedScreenProps {
   settleRow?: ComponentType<{ alert: Alert; onDone: () => void }>;
 }
 
-type ListState =
-  { status: 'waiting' } | { status: 'done'; tips: readonly Alert[] } | { status: 'failed'; error: unknown };
-
-const kLiveRefreshMs = 60_000;
 const noRungs: RungMap = new Map();
 
 /** Per-tip callbacks, kept across redraws. */
@@ -146,7 +143,6 @@ export function AlertsFeedScreen({
   const [prefs] = useState<PreferencesStore>(() => preferences ?? preferencesStore());
   const [filters] = useState(() => new FeedFilters());
   useWatch(filters);
-  const tipsLatest = useLatestRequest();
   const countsLatest = useLatestRequest();
 
   const [list, setList] = useState<ListState>({ status: 'waiting' });
@@ -166,8 +162,6 @@ export function AlertsFeedScreen({
   const rangeRef = useRef<DateRange | null>(null);
   const nowRef = useRef(now);
   nowRef.current = now;
-  const lastTips = useRef<readonly Alert[] | null>(null);
-  const liveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Made per mount (a development double mount closes the first one), read through the ref.
   const seenRef = useRef<SeenBatch | null>(null);
@@ -200,83 +194,61 @@ export function AlertsFeedScreen({
     );
   }, [client, countsLatest, filters]);
 
-  // The load's functions refer to each other through this ref (the timer calls the quiet reload).
-  const loadRef = useRef<(quiet: boolean) => Promise<void>>(() => Promise.resolve());
-
-  const armLiveRefresh = useCallback(
-    (tips: readonly Alert[]): void => {
-      if (liveTimer.current !== null) clearTimeout(liveTimer.current);
-      liveTimer.current = null;
-      const at = nowRef.current();
-      if (!isOpen() || !tips.some((t) => alertMayBeInPlay(t, at))) return;
-      liveTimer.current = setTimeout(() => {
-        liveTimer.current = null;
-        if (isOpen()) void loadRef.current(true);
-      }, kLiveRefreshMs);
-    },
-    [isOpen],
+  // One load's requests: the warnings and ladders are applied only while the load is the latest.
+  const fetchLoad = (ticket: Ticket): Promise<readonly Alert[]> => {
+    const token = tokenRef.current;
+    client.fetchLineupWarnings(token).then(
+      (w) => {
+        if (ticket.isCurrent()) setWarnings(w);
+      },
+      () => {
+        if (ticket.isCurrent()) setWarnings([]);
+      },
+    );
+    client.fetchLadders(8, token).then(
+      (ls) => {
+        if (ticket.isCurrent()) setLadders(ls);
+      },
+      () => {},
+    );
+    const r = rangeRef.current;
+    return filters.status === kNeedsSettling
+      ? client.fetchManualSettlementQueue(token)
+      : client.fetchAlerts(
+          {
+            limit: 500,
+            type: filters.type,
+            status: filters.status,
+            startDate: r?.start ?? null,
+            endDate: r?.end ?? null,
+          },
+          token,
+        );
+  };
+  const fetchLoadRef = useRef(fetchLoad);
+  fetchLoadRef.current = fetchLoad;
+  const [loads] = useState(
+    () =>
+      new FeedLoads({
+        fetch: (ticket) => fetchLoadRef.current(ticket),
+        wantsLiveRefresh: (tips) => {
+          const at = nowRef.current();
+          return tips.some((t) => alertMayBeInPlay(t, at));
+        },
+        show: setList,
+      }),
   );
-
-  const load = useCallback(
-    (quiet: boolean): Promise<void> => {
-      const ticket = tipsLatest.begin();
-      const token = tokenRef.current;
-      client.fetchLineupWarnings(token).then(
-        (w) => {
-          if (ticket.isCurrent()) setWarnings(w);
-        },
-        () => {
-          // A quiet reload keeps what is shown; a load the user started drops stale warnings.
-          if (ticket.isCurrent() && !quiet) setWarnings([]);
-        },
-      );
-      client.fetchLadders(8, token).then(
-        (ls) => {
-          if (ticket.isCurrent()) setLadders(ls);
-        },
-        () => {},
-      );
-      if (!quiet) setList({ status: 'waiting' });
-      const r = rangeRef.current;
-      const request =
-        filters.status === kNeedsSettling
-          ? client.fetchManualSettlementQueue(token)
-          : client.fetchAlerts(
-              {
-                limit: 500,
-                type: filters.type,
-                status: filters.status,
-                startDate: r?.start ?? null,
-                endDate: r?.end ?? null,
-              },
-              token,
-            );
-      return request.then(
-        (tips) => {
-          if (!ticket.isCurrent()) return;
-          lastTips.current = tips;
-          setList({ status: 'done', tips });
-          armLiveRefresh(tips);
-        },
-        (error: unknown) => {
-          if (!ticket.isCurrent()) return;
-          if (quiet) {
-            // The list stays as shown and the live refresh goes on from it.
-            armLiveRefresh(lastTips.current ?? []);
-          } else {
-            setList({ status: 'failed', error });
-          }
-        },
-      );
-    },
-    [armLiveRefresh, client, filters, tipsLatest],
-  );
-  loadRef.current = load;
+  // Closing: the live timer goes and late answers are dropped.
+  useEffect(() => {
+    loads.reopen();
+    return () => loads.close();
+  }, [loads]);
+  const load = useCallback((): Promise<void> => loads.load(), [loads]);
 
   const refetchAll = useCallback((): void => {
     setSeenHere(new Set());
     setTrackedHere(new Set());
-    void load(false);
+    void load();
     fetchCounts();
   }, [fetchCounts, load]);
 
@@ -284,7 +256,7 @@ export function AlertsFeedScreen({
     seenRef.current?.flush();
     setSeenHere(new Set());
     setTrackedHere(new Set());
-    const done = load(false);
+    const done = load();
     fetchCounts();
     return done;
   }, [fetchCounts, load]);
@@ -301,7 +273,7 @@ export function AlertsFeedScreen({
   const setStatus = useCallback(
     (value: string | null): void => {
       filters.set({ status: value });
-      void load(false);
+      void load();
       void prefs.setString(kFilterStatusKey, value ?? kAllFilter).catch(() => {});
     },
     [filters, load, prefs],
@@ -327,7 +299,7 @@ export function AlertsFeedScreen({
         status: initialStatus(storedStatus, auth.user?.isOwner === true),
       });
       fetchCounts();
-      await load(false);
+      await load();
     })();
     return () => {
       cancelled = true;
@@ -335,15 +307,6 @@ export function AlertsFeedScreen({
     // Once per opening; the session at that moment decides an owner's stored view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // Closing: the live timer goes.
-  useEffect(
-    () => () => {
-      if (liveTimer.current !== null) clearTimeout(liveTimer.current);
-      liveTimer.current = null;
-    },
-    [],
-  );
 
   const pickRange = useCallback(async (): Promise<void> => {
     const year = new Date().getFullYear();
@@ -468,11 +431,15 @@ export function AlertsFeedScreen({
   if (list.status === 'waiting') {
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress data-testid="feed-spinner" />
       </Box>
     );
   } else if (list.status === 'failed') {
-    body = <ErrorView message={errorText(list.error)} onRetry={() => void refresh()} />;
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        <ErrorView message={errorText(list.error)} onRetry={() => void refresh()} />
+      </PullToRefresh>
+    );
   } else if (items.length === 0) {
     body = (
       <PullToRefresh onRefresh={refresh}>

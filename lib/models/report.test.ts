@@ -104,9 +104,13 @@ describe('ReportQuery.fromJson', () => {
     expect(q.activeFilterCount).toBe(0);
   });
 
-  it('defaults the start 29 calendar days back at the same clock time across a change of summer time', () => {
-    const q = ReportQuery.fromJson({}, new Date(2026, 3, 10, 9, 0));
-    expect(q.start).toEqual(new Date(2026, 2, 12, 9, 0));
+  it.each([
+    ['spring', new Date(2026, 3, 10, 9, 0), new Date(2026, 2, 12, 8, 0)],
+    ['autumn', new Date(2026, 10, 10, 9, 0), new Date(2026, 9, 12, 10, 0)],
+  ])('defaults the start 29 × 24 hours back, an hour off the clock time across the %s change', (_n, now, start) => {
+    const q = ReportQuery.fromJson({ end_date: '2026-12-20T22:59:59Z' }, now);
+    expect(q.start).toEqual(start);
+    expect(now.getTime() - q.start.getTime()).toBe(2_505_600_000);
   });
 
   it.each([
@@ -244,8 +248,56 @@ describe('SavedReport', () => {
     expect(SavedReport.fromJson({ id: 's', name: 'n', query: {}, rolling_days: null }).rollingDays).toBeUndefined();
   });
 
-  it.each([0, -3, 36_601, 1_000_000_000])("a rolling day count of %i is the record's format error", (days) => {
-    expect(() => SavedReport.fromJson({ id: 's', name: 'n', query: {}, rolling_days: days })).toThrow(FormatError);
+  it.each([0, -3, 36_601, 1_000_000_000])('a rolling day count of %i reads as none: the stored dates stay', (days) => {
+    const now = new Date(2026, 11, 21, 12);
+    const s = SavedReport.fromJson({ id: 's', name: 'n', query: stored, rolling_days: days }, now);
+    expect(s.rollingDays).toBeUndefined();
+    expect(s.resolve(now)).toBe(s.query);
+    expect(s.query.start).toEqual(new Date('2026-01-01T00:00:00Z'));
+  });
+
+  it.each([0, -3, 1.5, 1e9])(
+    'resolves a day count of %d made in code to the stored dates, never to no date',
+    (days) => {
+      const s = SavedReport.fromJson({ id: 's', name: 'n', query: stored }).copyWith({ rollingDays: days });
+      const q = s.resolve(new Date(2026, 11, 21, 12));
+      expect(q).toBe(s.query);
+      expect(Number.isNaN(q.start.getTime())).toBe(false);
+    },
+  );
+
+  describe('a list', () => {
+    const now = new Date(2026, 11, 21, 12);
+    const good = (id: string, more: JsonMap = {}): JsonMap => ({ id, name: `Report ${id}`, query: stored, ...more });
+    it.each<[string, unknown[], string[]]>([
+      ['all good', [good('a'), good('b', { rolling_days: 7 })], ['a', 'b']],
+      ['empty', [], []],
+      [
+        'a day count out of range among good ones',
+        [good('a'), good('b', { rolling_days: 1e9 }), good('c')],
+        ['a', 'b', 'c'],
+      ],
+      ['no id', [good('a'), { name: 'x', query: {} }, good('c')], ['a', 'c']],
+      ['no query', [{ id: 'x', name: 'x' }, good('b')], ['b']],
+      ['a malformed stored date', [good('a'), good('x', { query: { start_date: 'yesterday' } })], ['a']],
+      ['a fractional day count', [good('x', { rolling_days: 7.5 }), good('b')], ['b']],
+      ['an entry that is not an object', [good('a'), 'x', null, 3, good('d')], ['a', 'd']],
+      ['nothing readable', [{}, []], []],
+    ])('%s: keeps the readable reports in order', (_name, list, ids) => {
+      const read = SavedReport.listFromJson(list, now);
+      expect(read.map((r) => r.id)).toEqual(ids);
+      for (const r of read) expect(Number.isNaN(r.resolve(now).start.getTime())).toBe(false);
+    });
+
+    it('keeps an out-of-range day count as a fixed range', () => {
+      const [r] = SavedReport.listFromJson([good('b', { rolling_days: 0 })], now);
+      expect(r.rollingDays).toBeUndefined();
+      expect(r.resolve(now).start).toEqual(new Date('2026-01-01T00:00:00Z'));
+    });
+
+    it.each([{}, 'x', null])('fails on %j, which is no list at all', (value) => {
+      expect(() => SavedReport.listFromJson(value, now)).toThrow(FormatError);
+    });
   });
 
   it('the longest rolling report still resolves to real dates', () => {

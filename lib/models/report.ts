@@ -8,6 +8,8 @@ import { formatUnits } from '../format_numbers';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DashboardStats } from './dashboard_stats';
 import {
+  asList,
+  asMap,
   FormatError,
   type JsonMap,
   optInt,
@@ -50,6 +52,9 @@ export function rangeDayCount(start: Date, end: Date): number {
   // Counting 24-hour periods would lose or gain a day across a daylight-saving change.
   return differenceInCalendarDays(end, start) + 1;
 }
+
+/** How far back a stored query without a start begins: 29 periods of 24 hours. */
+const kDefaultStartSpanMs = 29 * 24 * 3_600_000;
 
 export interface ReportQueryFields {
   population: ReportPopulation;
@@ -130,7 +135,8 @@ export class ReportQuery implements ReportQueryFields {
     return new ReportQuery({
       population: population === 'bot' ? 'bot' : 'me',
       dateBasis: basis === 'settled' ? 'settled' : basis === 'match' ? 'match' : 'sent',
-      start: optTime(json, 'start_date', r) ?? subDays(now, 29),
+      // An exact span, not calendar days: across a clock change the start is an hour off now's clock time.
+      start: optTime(json, 'start_date', r) ?? new Date(now.getTime() - kDefaultStartSpanMs),
       end: optTime(json, 'end_date', r) ?? new Date(now.getTime()),
       types: texts('types'),
       outcomes: texts('outcomes'),
@@ -376,12 +382,14 @@ export interface SavedReportFields {
 // A century of days; beyond it (or below one day) the range it resolves to is no date at all.
 const kMaxRollingDays = 36_600;
 
+function isRollingDayCount(days: number): boolean {
+  return Number.isInteger(days) && days >= 1 && days <= kMaxRollingDays;
+}
+
+/** A day count no range can be made of reads as none: the report keeps its stored dates. */
 function rollingDaysOf(json: JsonMap, record: string): number | undefined {
   const days = optInt(json, 'rolling_days', record);
-  if (days !== undefined && (days < 1 || days > kMaxRollingDays)) {
-    throw new FormatError(`${record}.rolling_days: expected 1 to ${kMaxRollingDays} days, got ${days}`);
-  }
-  return days;
+  return days !== undefined && isRollingDayCount(days) ? days : undefined;
 }
 
 /** A named report stored on the server. */
@@ -406,9 +414,26 @@ export class SavedReport implements SavedReportFields {
     });
   }
 
+  /**
+   * The saved reports of a list, in the server's order. A report that cannot be read is left
+   * out, so that one bad entry does not hide the others; a value that is not a list fails.
+   */
+  static listFromJson(this: void, value: unknown, now: Date = new Date()): SavedReport[] {
+    const reports: SavedReport[] = [];
+    for (const [i, e] of asList(value, 'SavedReport').entries()) {
+      try {
+        reports.push(SavedReport.fromJson(asMap(e, `SavedReport[${i}]`), now));
+      } catch (error) {
+        if (!(error instanceof FormatError)) throw error;
+      }
+    }
+    return reports;
+  }
+
   /** The query to run now: a rolling report moves its range to end today. */
   resolve(now: Date = new Date()): ReportQuery {
-    if (this.rollingDays === undefined) return this.query;
+    // A day count made in code is checked as one read from the server is.
+    if (this.rollingDays === undefined || !isRollingDayCount(this.rollingDays)) return this.query;
     return this.query.copyWith(lastDaysRange(this.rollingDays, now));
   }
 

@@ -1067,7 +1067,7 @@ const reportRun = objectShape(ReportRun.fromJson, 'ReportRun');
 const reportOptions = objectShape(ReportOptions.fromJson, 'ReportOptions');
 const reportBetsPage = objectShape(ReportBetsPage.fromJson, 'ReportBetsPage');
 const savedReport = objectShape((m) => SavedReport.fromJson(m), 'SavedReport');
-const savedReportList = listShape((m) => SavedReport.fromJson(m), 'SavedReport');
+const savedReportList: AnswerShape<SavedReport[]> = (body) => SavedReport.listFromJson(JSON.parse(body));
 const cardPrice = objectShape(CardPriceEntry.fromJson, 'CardPriceEntry');
 const cardPriceList = lenientListShape(CardPriceEntry.fromJson);
 const teamPerf = objectShape(TeamPerfEntry.fromJson, 'TeamPerfEntry');

@@ -84,6 +84,14 @@ const cases: EndpointCase[] = [
     result: samples.savedReports.map((m) => SavedReport.fromJson(m)),
   },
   {
+    method: 'fetchSavedReports',
+    title: 'an unreadable entry left out, an out-of-range day count read as none',
+    call: (a) => a.fetchSavedReports(T),
+    sent: [{ method: 'GET', path: '/reports/saved' }],
+    answers: [text([saved, { id: 'x', name: 'No query' }, { ...saved, id: 'r-far', rolling_days: -3 }])],
+    result: [SavedReport.fromJson(saved), SavedReport.fromJson({ ...saved, id: 'r-far', rolling_days: null })],
+  },
+  {
     method: 'saveReport',
     call: (a) => a.saveReport({ name: 'Last 30', query, rollingDays: 30 }, T),
     sent: [

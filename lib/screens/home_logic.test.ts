@@ -52,8 +52,17 @@ describe('weekWindows', () => {
     expect(w[5].start.getTime()).toBe(w[4].end.getTime() + 1);
   });
 
-  it('the tips request starts three calendar days before today', () => {
-    expect(tipsStart(new Date(2027, 2, 30, 10, 0))).toEqual(new Date(2027, 2, 27));
+  it.each([
+    // Clocks go forward on Sunday 28 March 2027 and back on Sunday 31 October 2027.
+    ['after the spring change', new Date(2027, 2, 30, 10, 0), new Date(2027, 2, 26, 23, 0)],
+    ['on the spring change', new Date(2027, 2, 28, 10, 0), new Date(2027, 2, 25, 0, 0)],
+    ['after the autumn change', new Date(2027, 10, 2, 10, 0), new Date(2027, 9, 30, 1, 0)],
+    ['without a change', new Date(2027, 5, 10, 10, 0), new Date(2027, 5, 7, 0, 0)],
+  ])('the tips request starts 72 hours before midnight %s', (_name, now, start) => {
+    expect(tipsStart(now)).toEqual(start);
+    expect(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() - tipsStart(now).getTime()).toBe(
+      259_200_000,
+    );
   });
 });
 

@@ -29,9 +29,15 @@ export function weekWindows(now: Date): DayWindow[] {
   });
 }
 
-/** Where the tips request starts: three calendar days before today's midnight. */
+/** How far before today's midnight the tips request starts: 72 hours. */
+const kTipsLookBackMs = 72 * 3_600_000;
+
+/**
+ * Where the tips request starts: 72 hours before today's local midnight, an exact span, so
+ * across a clock change it starts an hour off midnight.
+ */
 export function tipsStart(now: Date): Date {
-  return addDays(startOfDay(now), -3);
+  return new Date(startOfDay(now).getTime() - kTipsLookBackMs);
 }
 
 export function weekQuery({ start, end }: DayWindow): ReportQuery {

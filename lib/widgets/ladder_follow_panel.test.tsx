@@ -9,6 +9,7 @@ import { fixtureText } from '../services/tip_i18n';
 import { deferred } from '../test_support/deferred';
 import { FakeLadderApi, ladder } from '../test_support/ladder_fakes';
 import { renderApp } from '../test_support/render_app';
+import { OstrelTheme } from '../theme';
 import { LadderFollowPanel } from './ladder_follow_panel';
 
 const errorRed = 'rgb(179, 38, 30)';
@@ -106,6 +107,7 @@ describe('LadderFollowPanel with a run', () => {
       notes: ['Sat out'],
       price: false,
       tappable: false,
+      played: false,
     },
     {
       name: 'after the end',
@@ -114,6 +116,7 @@ describe('LadderFollowPanel with a run', () => {
       notes: ['Not played: your run had already ended'],
       price: false,
       tappable: true,
+      played: false,
     },
     { name: 'win', json: {}, state: 'win', notes: [], price: true, tappable: true, amount: '18' },
     {
@@ -168,10 +171,17 @@ describe('LadderFollowPanel with a run', () => {
       notes: ['Your line · the challenge had under 3.5 @ 1.90 (Won)', 'Final: 3 goals'],
       price: true,
       tappable: true,
+      shown: 'Under 4 goals',
     },
-  ])('a rung row, $name', async ({ json, state, notes, price, tappable, amount }) => {
+  ])('a rung row, $name', async ({ json, state, notes, price, tappable, amount, played = true, shown = 'Pick 1' }) => {
     mount(run, follow({ status: 'finished', rungs: [rung(1, { home_team: 'Ajax', away_team: 'PSV', ...json })] }));
     const row = await screen.findByTestId('follow-rung-row');
+    // A rung not played is struck through and muted, whatever kept it off the run.
+    const selection = within(row).getByText(shown);
+    expect(getComputedStyle(selection).textDecoration.includes('line-through')).toBe(!played);
+    expect(selection).toHaveStyle({
+      color: played ? OstrelTheme.light.palette.text.primary : OstrelTheme.light.palette.text.secondary,
+    });
     expect(row.querySelector(`[data-state="${state}"]`)).not.toBeNull();
     expect(within(row).getByText('Ajax v PSV')).toBeInTheDocument();
     for (const note of notes) expect(within(row).getByText(note)).toBeInTheDocument();

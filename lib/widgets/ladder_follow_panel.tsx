@@ -439,7 +439,7 @@ function RungRow({
         <Typography
           sx={{
             fontSize: 14,
-            textDecoration: played ? 'none' : rung.skipped ? 'line-through' : 'none',
+            textDecoration: played ? 'none' : 'line-through',
             color: played ? 'text.primary' : 'text.secondary',
           }}
         >

@@ -1,11 +1,15 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
+import { AuthState } from '../auth_state';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 import type { JsonMap } from '../models/json';
 import { Ladder, LadderCommand } from '../models/ladder';
+import { AppObjects } from '../providers';
 import { ApiException } from '../services/api_exception';
 import { deferred } from '../test_support/deferred';
-import { renderApp, testSession } from '../test_support/render_app';
+import { AppTestFrame, renderApp, testSession } from '../test_support/render_app';
 import { _plain, type LadderSettingsApi, LadderSettingsScreen } from './ladder_settings_screen';
 
 class FakeSettings implements LadderSettingsApi {
@@ -49,6 +53,8 @@ describe('_plain', () => {
     expect(_plain(value)).toBe(text);
   });
 });
+
+const de = lookupAppLocalizations('de');
 
 describe('LadderSettingsScreen', () => {
   it('shows a non-owner only the owner-only text, even while loading', () => {
@@ -99,6 +105,31 @@ describe('LadderSettingsScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Target needs to be a number')).toBeInTheDocument();
     expect(api.sendLadderCommand).not.toHaveBeenCalled();
+  });
+
+  it("keeps the owner's unsaved text and switch through a change of language, and reads the bot once", async () => {
+    const api = new FakeSettings();
+    const objects = new AppObjects().provide(AuthState, testSession('T', { isOwner: true }));
+    const frame = (locale: string) => (
+      <AppTestFrame objects={objects} locale={locale}>
+        <LadderSettingsScreen api={api} />
+      </AppTestFrame>
+    );
+    const user = userEvent.setup();
+    const { rerender } = render(frame('en'));
+    await user.clear(await screen.findByRole('textbox', { name: 'Target' }));
+    await user.type(field('Target'), '75');
+    await user.click(screen.getByRole('switch', { name: /Ladder on/ }));
+    rerender(frame('de'));
+    expect(await screen.findByRole('textbox', { name: 'Ziel' })).toHaveValue('75');
+    // A late load would land after the language change's own turn.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(field('Ziel')).toHaveValue('75');
+    expect(field(de.ladderSettingMinOdds)).toHaveValue('1.3');
+    expect(screen.getByRole('switch', { name: new RegExp(de.ladderSettingsOn) })).toBeChecked();
+    expect(api.fetchLadderSettings).toHaveBeenCalledTimes(1);
   });
 
   it('keeps only digits, points and commas of what is typed', async () => {

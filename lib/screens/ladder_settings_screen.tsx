@@ -36,8 +36,21 @@ export interface LadderSettingsApi {
   ): Promise<LadderCommand>;
 }
 
+/** The keys of the bot's number settings, in the order shown and checked. */
+const numberKeys = [
+  'start_amount',
+  'target_amount',
+  'max_concurrent',
+  'max_per_day',
+  'cooldown_minutes',
+  'max_per_window',
+  'start_after_hour',
+  'start_before_hour',
+  'min_odds',
+] as const;
+
 export interface NumberSetting {
-  key: string;
+  key: (typeof numberKeys)[number];
   label: string;
   hint: string;
 }
@@ -117,7 +130,7 @@ export function LadderSettingsScreen({ api }: { api?: LadderSettingsApi } = {}):
     if (!isOpen()) return;
     setRunning(current);
     const filled: Record<string, string> = {};
-    for (const { key } of _numbers(l)) {
+    for (const key of numberKeys) {
       const v = values[key];
       if (v !== undefined && v !== null) filled[key] = _plain(v);
     }
@@ -136,9 +149,14 @@ export function LadderSettingsScreen({ api }: { api?: LadderSettingsApi } = {}):
     }
     setSwitches((s) => ({ ...s, autoRestart }));
     setError(null);
-  }, [auth, client, isOpen, l]);
+  }, [auth, client, isOpen]);
 
+  // One load per opening (and one after each save): a later load merges the bot's values over
+  // the fields, which must not happen behind the owner's back, say on a change of language.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void load();
   }, [load]);
 

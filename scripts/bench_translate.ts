@@ -1,7 +1,8 @@
 // Benchmark of the tip-text translator: microseconds per text cold (empty
 // caches) and warm (cache hits) over a generated corpus that holds every rule
 // shape, the worst single call, regular-expression executions per text, and
-// what the per-call selection memo saves on a long " & " chain.
+// what the per-call selection memo saves on a long " & " chain, and the worst
+// inputs: a 1,000-part " & " chain, 5,000-character texts and 20-part chains.
 //
 //   npm run bench:translate
 
@@ -320,6 +321,62 @@ function main(): void {
     console.log(`12-part chain, all known, ${memo ? 'memo' : 'no memo'}: ${fmt((performance.now() - start) * 1000)}`);
   }
   setSelectionMemoEnabled(true);
+
+  worstCases();
+}
+
+/** Milliseconds of one cold call (empty caches). */
+function coldMs(fn: () => void): number {
+  resetAll();
+  const start = performance.now();
+  fn();
+  return performance.now() - start;
+}
+
+/** Texts that no back end should send but that must never stall the screen. */
+function worstCases(): void {
+  const selections = [
+    'Arsenal to win',
+    'Over 2.5 goals',
+    'BTTS Yes',
+    'Chelsea to score the next goal',
+    'Under 9.5 corners',
+    'Arsenal or draw',
+    'Exactly 2 goals',
+    'Bukayo Saka — 2+ shots on target',
+  ];
+  const chainOf = (n: number, last?: string) => {
+    const parts = Array.from({ length: n }, (_, i) => selections[i % selections.length]);
+    if (last !== undefined) parts[n - 1] = last;
+    return parts.join(' & ');
+  };
+  const reasoning = (chars: number) => {
+    const sentences = sentenceShapes.map((s, v) => fill(s, v));
+    let out = '';
+    for (let i = 0; out.length < chars; i++) out += (out === '' ? '' : ' ') + sentences[i % sentences.length];
+    return out.slice(0, chars);
+  };
+  const cases: ReadonlyArray<readonly [string, string, 'tip' | 'leg']> = [
+    ['1,000-part chain of " &"', `Atletico Madrid to win${' &'.repeat(999)}`, 'tip'],
+    ['1,000-part chain of selections', chainOf(1000), 'tip'],
+    ['1,000-part chain, leg label', chainOf(1000), 'leg'],
+    ['5,000-character reasoning', reasoning(5000), 'tip'],
+    ['5,000-character line of "or"', `Arsenal${' or Chelsea'.repeat(500)}`.slice(0, 5000), 'tip'],
+    ['20-part chain, all known', chainOf(20), 'tip'],
+    ['20-part chain, last unknown', chainOf(20, 'Something odd to happen'), 'tip'],
+    ['20-part chain, leg label', chainOf(20), 'leg'],
+  ];
+  console.log('');
+  console.log(`worst cases, ms per cold call (${languages.join(' ')}):`);
+  for (const [name, text, kind] of cases) {
+    const ms = languages.map((lang) =>
+      coldMs(() => (kind === 'tip' ? localizeTip(text, lang) : localizeLegShort(text, lang))),
+    );
+    console.log(
+      `${name.padEnd(32)} ${ms.map((m) => m.toFixed(2).padStart(8)).join(' ')}  worst ${Math.max(...ms).toFixed(2)} ms ` +
+        `(${text.length} chars)`,
+    );
+  }
 }
 
 main();

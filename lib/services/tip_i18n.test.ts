@@ -18,6 +18,7 @@ import {
   tipLegShort,
   tipText,
 } from './tip_i18n';
+import { selRules } from './tip_i18n_rules';
 
 const es = () => _TipLang.of('es')!;
 
@@ -306,5 +307,68 @@ describe('short leg labels', () => {
     const first = localizeLegShort('Arsenal to win & Over 2.0 goals', 'ru');
     expect(localizeLegShort('Arsenal to win & Over 2.0 goals', 'ru')).toBe(first);
     expect(first).toBe('Победа Арсенал & Тотал больше 2');
+  });
+});
+
+describe('bounds on one text', () => {
+  // Parts that no rule can take in together with their neighbours.
+  const known = ['BTTS Yes', 'Draw', 'Next goal', 'BTTS No', 'Both teams to score'];
+  const chain = (n: number) => Array.from({ length: n }, (_, i) => known[i % known.length]).join(' & ');
+  const rendered = (n: number, code: string) =>
+    Array.from({ length: n }, (_, i) => localizeTip(known[i % known.length], code)).join(' & ');
+
+  it.each(['de', 'ru', 'es'])('shows a 1,000-part chain as written, in %s', (code) => {
+    const stall = `Atletico Madrid to win${' &'.repeat(999)}`;
+    expect(localizeTip(stall, code)).toBe(stall);
+    expect(localizeTip(chain(1000), code)).toBe(chain(1000));
+    expect(localizeLegShort(chain(1000), code)).toBe(shortLegDesc(chain(1000)));
+  });
+
+  it('translates a chain of 20 parts and leaves one of 21 in English', () => {
+    expect(localizeTip(chain(20), 'es')).toBe(rendered(20, 'es'));
+    expect(localizeLegShort(chain(20), 'ru')).not.toBe(shortLegDesc(chain(20)));
+    expect(localizeTip(chain(21), 'es')).toBe(chain(21));
+    expect(localizeLegShort(chain(21), 'es')).toBe(shortLegDesc(chain(21)));
+    // Short chains of " &" count every overlapping joiner as a part.
+    const ands = `Draw${' &'.repeat(20)}`;
+    expect(localizeTip(ands, 'es')).toBe(ands);
+  });
+
+  it('translates a text of 1,000 characters and shows a longer one as written, uncached', () => {
+    const head = 'Arsenal to win\n';
+    const atLimit = head + ' '.repeat(1000 - head.length);
+    expect(localizeTip(atLimit, 'es')).toBe(`Gana Arsenal\n${' '.repeat(1000 - head.length)}`);
+    const over = `${atLimit} `;
+    expect(localizeTip(over, 'es')).toBe(over);
+    expect(tipCacheHas('es', over)).toBe(false);
+    const reasoning = 'Between them that is about 2.5 goals a game. '.repeat(30);
+    expect(localizeTip(reasoning, 'es')).toBe(reasoning);
+  });
+
+  it('runs the rules once on each distinct part of a chain, whatever the depth it is met at', () => {
+    const parts = Array.from({ length: 12 }, (_, i) => `No goal in the first ${i + 1} minutes`);
+    const expected = parts.map((p) => localizeTip(p, 'de')).join(' & ');
+    const odd = [...parts.slice(0, 11), 'Something odd to happen'].join(' & ');
+    resetTipCaches();
+    const first = selRules()[0].pattern;
+    let seen = new Map<string, number>();
+    const exec = vi.spyOn(first, 'exec').mockImplementation((s: string) => {
+      seen.set(s, (seen.get(s) ?? 0) + 1);
+      return RegExp.prototype.exec.call(first, s);
+    });
+    const counts: number[][] = [];
+    try {
+      expect(localizeTip(parts.join(' & '), 'de')).toBe(expected);
+      counts.push([...seen.values()]);
+      seen = new Map();
+      expect(localizeTip(odd, 'es')).toBe(odd);
+      counts.push([...seen.values()]);
+    } finally {
+      exec.mockRestore();
+    }
+    for (const c of counts) {
+      expect(c.length).toBeGreaterThan(12);
+      expect(Math.max(...c)).toBe(1);
+    }
   });
 });

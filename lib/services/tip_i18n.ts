@@ -177,15 +177,19 @@ export class _TipLang implements RuleLang {
 // The selection search
 
 /**
- * Results of `_selection` by (depth, text) for one top-level call. The " & "
- * split search revisits the same parts many times; the rules are pure, so the
- * memo changes nothing but the time.
+ * Bounds on what the bot can mean by one text. A longer text, or a longer
+ * " & " chain, is no tip of the bot: it is shown as written, at once, however
+ * it is shaped, so that no text from the server can stall the screen.
  */
+export const maxTipTextLength = 1000;
+export const maxChainParts = 20;
+
+/** Results of top-level `_selection` calls by text, shared by the calls made for one tip text. */
 type Memo = Map<string, string | null>;
 
 let _memoEnabled = true;
 
-/** Benchmarks only: switch the per-call selection memo off to measure what it saves. */
+/** Benchmarks only: switch the selection memos off to measure what they save. */
 export function setSelectionMemoEnabled(enabled: boolean): void {
   _memoEnabled = enabled;
 }
@@ -198,40 +202,99 @@ function _groups(m: RegExpExecArray): Groups {
   return m.groups ?? {};
 }
 
-/** One selection, or null when nothing renders it. */
-export function _selection(text: string, lang: _TipLang, ctx: Ctx, depth = 0, memo: Memo | null = null): string | null {
-  if (depth >= _maxDepth) return null;
-  if (memo === null) return _selectionUncached(text, lang, ctx, depth, memo);
-  const key = `${depth}\u0000${text}`;
-  const hit = memo.get(key);
-  if (hit !== undefined || memo.has(key)) return hit ?? null;
-  const result = _selectionUncached(text, lang, ctx, depth, memo);
-  memo.set(key, result);
-  return result;
+const _joiner = ' & ';
+const _space = /\s/u;
+
+/**
+ * The " & " split search over one text. Every part it visits is a slice of
+ * that text, so parts are keyed by their bounds: the rules see each distinct
+ * part once, whatever the depth it is met at, and only the split results,
+ * which the depth limit can change, are kept per depth.
+ */
+class _ChainSearch {
+  // Bounds of every " & " in the text, overlapping ones included (" & & ").
+  private readonly joins: number[] = [];
+  private readonly ruled = new Map<number, string | null>();
+  private readonly found = new Map<number, string | null>();
+
+  constructor(
+    private readonly text: string,
+    private readonly lang: _TipLang,
+    private readonly ctx: Ctx,
+    private readonly memo: boolean,
+  ) {
+    for (let i = text.indexOf(_joiner); i >= 0; i = text.indexOf(_joiner, i + 1)) this.joins.push(i);
+  }
+
+  get parts(): number {
+    return this.joins.length + 1;
+  }
+
+  /** The selection text[a, b) rendered at a depth, or null. */
+  select(a: number, b: number, depth: number): string | null {
+    if (depth >= _maxDepth) return null;
+    const t = this.text;
+    while (a < b && _space.test(t[a])) a++;
+    while (b > a && _space.test(t[b - 1])) b--;
+    if (a === b) return null;
+    const key = (a * (t.length + 1) + b) * _maxDepth + depth;
+    const hit = this.found.get(key);
+    if (hit !== undefined || this.found.has(key)) return hit ?? null;
+    const result = this.search(a, b, depth);
+    if (this.memo) this.found.set(key, result);
+    return result;
+  }
+
+  private search(a: number, b: number, depth: number): string | null {
+    // Conjunctions: the first split point, left to right, where both halves render.
+    for (const i of this.joins) {
+      if (i < a) continue;
+      if (i + _joiner.length > b) break;
+      const left = this.select(a, i, depth + 1);
+      if (left === null) continue;
+      const right = this.select(i + _joiner.length, b, depth + 1);
+      if (right !== null) return `${left}${_joiner}${right}`;
+    }
+    const s = this.text.slice(a, b);
+    const ruled = this.rules(a, b, s);
+    if (ruled !== null) return ruled;
+    const m = _suffixRe().exec(s);
+    if (m === null) return null;
+    const inner = this.select(a, a + m[1].length, depth + 1);
+    if (inner === null) return null;
+    const note = _suffix(this.lang, m[2]);
+    return note === null ? null : `${inner} (${note})`;
+  }
+
+  /** The first rule that renders s = text[a, b); the depth plays no part in it. */
+  private rules(a: number, b: number, s: string): string | null {
+    const key = a * (this.text.length + 1) + b;
+    const hit = this.ruled.get(key);
+    if (hit !== undefined || this.ruled.has(key)) return hit ?? null;
+    let result: string | null = null;
+    for (const rule of selRules()) {
+      const m = rule.pattern.exec(s);
+      if (m === null) continue;
+      result = rule.build(this.lang, _groups(m), this.ctx);
+      if (result !== null) break;
+    }
+    if (this.memo) this.ruled.set(key, result);
+    return result;
+  }
 }
 
-function _selectionUncached(text: string, lang: _TipLang, ctx: Ctx, depth: number, memo: Memo | null): string | null {
-  const s = text.trim();
-  if (s === '') return null;
-  // Conjunctions: the first split point, left to right, where both halves render.
-  for (let i = s.indexOf(' & '); i >= 0; i = s.indexOf(' & ', i + 1)) {
-    const left = _selection(s.slice(0, i), lang, ctx, depth + 1, memo);
-    if (left === null) continue;
-    const right = _selection(s.slice(i + 3), lang, ctx, depth + 1, memo);
-    if (right !== null) return `${left} & ${right}`;
+/** One selection, or null when nothing renders it (also for a text or chain past the bounds). */
+export function _selection(text: string, lang: _TipLang, ctx: Ctx, depth = 0, memo: Memo | null = null): string | null {
+  if (depth !== 0) memo = null;
+  const hit = memo?.get(text);
+  if (hit !== undefined || memo?.has(text)) return hit ?? null;
+  let result: string | null = null;
+  if (text.length <= maxTipTextLength) {
+    const search = new _ChainSearch(text, lang, ctx, _memoEnabled);
+    if (search.parts <= maxChainParts) result = search.select(0, text.length, depth);
   }
-  for (const rule of selRules()) {
-    const m = rule.pattern.exec(s);
-    if (m === null) continue;
-    const out = rule.build(lang, _groups(m), ctx);
-    if (out !== null) return out;
-  }
-  const m = _suffixRe().exec(s);
-  if (m === null) return null;
-  const inner = _selection(m[1], lang, ctx, depth + 1, memo);
-  if (inner === null) return null;
-  const note = _suffix(lang, m[2]);
-  return note === null ? null : `${inner} (${note})`;
+  memo?.set(text, result);
+  return result;
 }
 
 // ---------------------------------------------------------------------------
@@ -367,6 +430,8 @@ export function tipCacheHas(code: string, text: string): boolean {
 export function localizeTip(text: string, code: string): string {
   const lang = _TipLang.of(code);
   if (lang === null || typeof text !== 'string' || text.trim() === '') return text;
+  // Past the bounds nothing is tried, and nothing is kept.
+  if (text.length > maxTipTextLength) return text;
   const hit = _cache.get(lang.code)?.get(text);
   if (hit !== undefined) return hit;
   let result: string;
@@ -382,7 +447,7 @@ export function localizeTip(text: string, code: string): string {
 /** The one-line label of a bet leg in the given language; the English short label when it cannot. */
 export function localizeLegShort(leg: string, code: string): string {
   const lang = _TipLang.of(code);
-  if (lang === null) return shortLegDesc(leg);
+  if (lang === null || leg.length > maxTipTextLength) return shortLegDesc(leg);
   const hit = _legCache.get(lang.code)?.get(leg);
   if (hit !== undefined) return hit;
   let result: string;

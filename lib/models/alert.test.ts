@@ -398,6 +398,15 @@ describe('starsStr and foldedType', () => {
   });
 
   it.each([
+    [3, '★★★'],
+    [0, ''],
+    [-4, ''],
+    [1e9, '★★★★★★★★★★'],
+  ])('starsStr(%i) without the empty stars', (n, text) => {
+    expect(starsStr(n, { empty: false })).toBe(text);
+  });
+
+  it.each([
     ['prop_acca', 'acca'],
     ['card_acca', 'acca'],
     ['acca', 'acca'],

@@ -751,10 +751,13 @@ export function repricedOdds(legs: readonly AlertLeg[], odds: number): number | 
 // A server's absurd count (millions) shows a short row, never a string too long to build.
 const kMaxStarsOfAKind = 10;
 
-/** n filled stars and 5 - n empty ones; negative counts give none of that kind. */
-export function starsStr(n: number): string {
+/**
+ * n filled stars and 5 - n empty ones (only the filled ones with `empty` false); negative counts
+ * give none of that kind. Every star text of the app is made here.
+ */
+export function starsStr(n: number, { empty = true }: { empty?: boolean } = {}): string {
   const kind = (count: number): number => Math.min(kMaxStarsOfAKind, Math.max(0, count));
-  return '★'.repeat(kind(n)) + '☆'.repeat(kind(5 - n));
+  return '★'.repeat(kind(n)) + (empty ? '☆'.repeat(kind(5 - n)) : '');
 }
 
 /** Accumulator variants compare as "acca" in the builder's type filters. */

@@ -144,6 +144,14 @@ describe('AlertDetailScreen', () => {
     expect(rowValue('Alerted at')).toBe("55'");
   });
 
+  it.each([
+    [3, '★★★'],
+    [1e9, '★'.repeat(10)],
+  ])('a rating of %d stars shows as %s', (stars, text) => {
+    open({ alert: tip({ stars }) });
+    expect(rowValue('Rating')).toBe(text);
+  });
+
   it('shows probability and EV without live figures', () => {
     open({ alert: tip({ probability: 0.6, ev: 0.05 }) });
     expect(rowValue('Probability')).toBe('60%');

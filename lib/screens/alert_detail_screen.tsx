@@ -20,7 +20,14 @@ import { formatEvL } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { toolkitLocales } from '../l10n/toolkit_locales';
-import { type Alert, type AlertLeg, groupLegsByFixture, jsonValueText, type ResultStats } from '../models/alert';
+import {
+  type Alert,
+  type AlertLeg,
+  groupLegsByFixture,
+  jsonValueText,
+  type ResultStats,
+  starsStr,
+} from '../models/alert';
 import { useAppObject } from '../providers';
 import { useNavigator } from '../router_context';
 import { ApiService } from '../services/api_service';
@@ -219,7 +226,9 @@ function AlertDetailBody({ alert, owner }: { alert: Alert; owner: boolean }): Re
         {live?.sotLine !== undefined && <DetailRow label={l.detailShotsOnTarget} value={live.sotLine} />}
         {live?.shotsLine !== undefined && <DetailRow label={l.detailTotalShots} value={live.shotsLine} />}
         {live !== undefined && !live.confirmed && <DetailRow label={l.detailStats} value={l.detailStatsUnconfirmed} />}
-        {alert.stars !== undefined && <DetailRow label={l.detailRating} value={'★'.repeat(Math.max(0, alert.stars))} />}
+        {alert.stars !== undefined && (
+          <DetailRow label={l.detailRating} value={starsStr(alert.stars, { empty: false })} />
+        )}
         {alert.stake !== undefined && <DetailRow label={l.detailStake} value={alert.stake.toFixed(2)} />}
         {alert.settledAt !== undefined && <DetailRow label={l.detailSettled} value={longDate(l, alert.settledAt)} />}
       </Box>

@@ -127,6 +127,15 @@ describe('AlertCard', () => {
       ...fields,
     });
 
+  it('a tip or a ladder line with an absurd star count still draws, with a short row of stars', () => {
+    card(tip({ stars: 1e9 }));
+    expect(screen.getByTestId('card-stars').textContent).toBe('★'.repeat(10));
+    card(
+      ladderTip({ stars: 1e9, options: [{ id: 'o1', selection: 'Mohamed Salah — 2+ shots', odds: 2, stars: 1e9 }] }),
+    );
+    expect(screen.getAllByTestId('ladder-line')).toHaveLength(2);
+  });
+
   it('a ladder-style tip shows only its lines, no odds, probability or stars, but its EV', () => {
     card(ladderTip());
     expect(screen.getByText('Mohamed Salah · Arsenal vs Chelsea')).toBeInTheDocument();

@@ -31,6 +31,7 @@ import {
   jsonValueText,
   type LiveStats,
   repricedOdds,
+  starsStr,
 } from '../models/alert';
 import type { JsonMap } from '../models/json';
 import type { LadderRung } from '../models/ladder';
@@ -602,7 +603,7 @@ function AlertCardView({
           <span className={alert.ev >= 0 ? c.evGain : c.evLoss}>{formatEvL(l, alert.ev)}</span>
         )}
         {!ladderStyle && alert.stars !== undefined && alert.stars > 0 && (
-          <span data-testid="card-stars">{'★'.repeat(alert.stars)}</span>
+          <span data-testid="card-stars">{starsStr(alert.stars, { empty: false })}</span>
         )}
         {ladderRung ? (
           <span className={c.rungMoney}>{`${money(ladderRung.stake)} → ${money(ladderRung.returns)}`}</span>

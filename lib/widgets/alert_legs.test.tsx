@@ -177,6 +177,11 @@ describe('DecidingFigureView', () => {
 describe('LadderLine', () => {
   const base = { probability: 0.61, text: 'Over 2.5', stars: 3, odds: 2.1, tracked: false, voided: false };
 
+  it('an absurd star count draws a short row of stars', () => {
+    renderApp(<LadderLine prime status="pending" {...base} stars={1e9} />);
+    expect(screen.getByTestId('ladder-line')).toHaveTextContent('★'.repeat(10));
+  });
+
   it('a won prime line shows the green WON chip, not PRIME', () => {
     renderApp(<LadderLine prime status="won" {...base} />);
     const chip = screen.getByTestId('ladder-chip');

@@ -498,7 +498,7 @@ export function LadderLine({
           <span className={c.lineNote}>{l.cardProbability(String(Math.round(probability * 100)))}</span>
         )}
         {tracked && <span className={c.lineSavedNote}>{l.cardSaved}</span>}
-        {stars !== undefined && stars > 0 && <span className={c.lineStars}>{'★'.repeat(stars)}</span>}
+        {stars !== undefined && stars > 0 && <span className={c.lineStars}>{starsStr(stars, { empty: false })}</span>}
         {!prime && <span className={c.lineNote}>{l.cardBelowThresholdInline}</span>}
       </div>
     </>

@@ -7,9 +7,9 @@
 // Numbers: after JSON.parse, 4 and 4.0 are the same value, so an integer field accepts 4.0.
 // That is deliberate; telling them apart would need a JSON parser of our own.
 
-import { FormatError, parseServerTime } from './server_time';
+import { FormatError, parseLocalTime, parseServerTime } from './server_time';
 
-export { FormatError, parseServerTime };
+export { FormatError, parseLocalTime, parseServerTime };
 
 export type JsonMap = Record<string, unknown>;
 
@@ -107,9 +107,9 @@ export function optBool(map: JsonMap, key: string, record: string): boolean | un
   return optional(map, key, record, isBool, 'a boolean');
 }
 
-function time(text: string, key: string, record: string): Date {
+function time(text: string, key: string, record: string, parse = parseServerTime): Date {
   try {
-    return parseServerTime(text);
+    return parse(text);
   } catch (e) {
     if (e instanceof FormatError) fail(record, key, `an ISO-8601 date-time, got ${JSON.stringify(text)}`);
     throw e;
@@ -124,6 +124,16 @@ export function reqTime(map: JsonMap, key: string, record: string): Date {
 export function optTime(map: JsonMap, key: string, record: string): Date | undefined {
   const v = optional(map, key, record, isString, 'an ISO-8601 date-time');
   return v === undefined ? undefined : time(v, key, record);
+}
+
+/** A wall-clock time: local without a zone mark, that instant with one. */
+export function reqLocalTime(map: JsonMap, key: string, record: string): Date {
+  return time(required(map, key, record, isString, 'an ISO-8601 date-time'), key, record, parseLocalTime);
+}
+
+export function optLocalTime(map: JsonMap, key: string, record: string): Date | undefined {
+  const v = optional(map, key, record, isString, 'an ISO-8601 date-time');
+  return v === undefined ? undefined : time(v, key, record, parseLocalTime);
 }
 
 function items<T>(list: unknown[], key: string, record: string, item: (m: JsonMap) => T): T[] {

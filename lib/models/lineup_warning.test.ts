@@ -20,10 +20,17 @@ describe('LineupWarning.fromJson', () => {
     expect(warning({ bundle_id: null }).bundleId).toBe('w7');
   });
 
-  it('reads a zone-less time as UTC, like every server time', () => {
-    const w = warning({ created_at: '2026-12-20T10:00:00', kickoff: '2026-12-20T15:00:00Z' });
-    expect(w.createdAt.toISOString()).toBe('2026-12-20T10:00:00.000Z');
-    expect(w.kickoff?.toISOString()).toBe('2026-12-20T15:00:00.000Z');
+  // The unit tests run in Berlin (UTC+1 in December, UTC+2 in July).
+  it.each<[string, string, string]>([
+    ['zone-less: local time unchanged', '2026-12-20T10:00:00', '2026-12-20T09:00:00.000Z'],
+    ['zone-less in summer time', '2026-07-20T10:00:00', '2026-07-20T08:00:00.000Z'],
+    ['zone-less with a fraction', '2026-12-20T10:00:00.250', '2026-12-20T09:00:00.250Z'],
+    ['UTC mark', '2026-12-20T10:00:00Z', '2026-12-20T10:00:00.000Z'],
+    ['offset', '2026-12-20T10:00:00+03:00', '2026-12-20T07:00:00.000Z'],
+  ])('reads created_at and kickoff: %s', (_name, text, instant) => {
+    const w = warning({ created_at: text, kickoff: text });
+    expect(w.createdAt.toISOString()).toBe(instant);
+    expect(w.kickoff?.toISOString()).toBe(instant);
   });
 
   it.each([

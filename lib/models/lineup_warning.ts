@@ -1,6 +1,6 @@
 // Lineup warnings: a key player missing from a confirmed line-up, and the tip lines it touches.
-// Times go through the server-time reader like every other back-end time: a zone-less text is
-// UTC. Reading it as local would shift every warning by the user's offset.
+// Unlike the other back-end times, a warning's times without a zone mark are wall-clock times and
+// are taken as local time unchanged; a time with a zone mark is that instant.
 
 import { jsonValueText } from './alert';
 import {
@@ -9,10 +9,10 @@ import {
   optInt,
   optIntFromNum,
   optList,
+  optLocalTime,
   optString,
-  optTime,
+  reqLocalTime,
   reqString,
-  reqTime,
 } from './json';
 
 export interface LineupWarningLineFields {
@@ -105,10 +105,10 @@ export class LineupWarning {
     const id = reqString(json, 'id', r);
     const warning = new LineupWarning({
       bundleId: optString(json, 'bundle_id', r) ?? id,
-      createdAt: reqTime(json, 'created_at', r),
+      createdAt: reqLocalTime(json, 'created_at', r),
       homeTeam: optString(json, 'home_team', r) ?? '',
       awayTeam: optString(json, 'away_team', r) ?? '',
-      kickoff: optTime(json, 'kickoff', r),
+      kickoff: optLocalTime(json, 'kickoff', r),
       reason: optString(json, 'reason', r) ?? '',
       lines: optList(json, 'lines', r, (m) => LineupWarningLine.fromJson(m)) ?? [],
     });

@@ -26,6 +26,18 @@ function daysInMonth(year: number, month: number): number {
  * ISO-8601 date-time throws [FormatError]. Digits below the millisecond are dropped.
  */
 export function parseServerTime(text: string): Date {
+  return parseIsoTime(text, 'utc');
+}
+
+/**
+ * Reads a time that the back end writes as wall-clock time: a zone-less text is taken as local
+ * time unchanged, a text with a zone mark is that instant. Errors as [parseServerTime].
+ */
+export function parseLocalTime(text: string): Date {
+  return parseIsoTime(text, 'local');
+}
+
+function parseIsoTime(text: string, zoneless: 'utc' | 'local'): Date {
   const m = pattern.exec(text);
   if (m === null) throw new FormatError(`not an ISO-8601 date-time: ${JSON.stringify(text)}`);
   const year = Number(m[1]);
@@ -51,6 +63,12 @@ export function parseServerTime(text: string): Date {
     throw new FormatError(`not an ISO-8601 date-time: ${JSON.stringify(text)}`);
   }
   const date = new Date(0);
+  if (zoneless === 'local' && m[8] === undefined && m[9] === undefined) {
+    // setFullYear, unlike the Date constructor, does not move years 0-99 into the 1900s.
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millis);
+    return date;
+  }
   // setUTCFullYear, unlike Date.UTC, does not move years 0-99 into the 1900s.
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, millis);

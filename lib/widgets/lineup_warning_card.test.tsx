@@ -48,6 +48,17 @@ describe('lineupWindowLabel', () => {
   });
 });
 
+describe('warning times in the title', () => {
+  // Berlin is an hour ahead of UTC in March: a zone-less time read as UTC would show 16:00.
+  it.each([
+    ['without a zone shows as written', '2025-03-01T15:00:00', '15:00'],
+    ['with a zone shows in local time', '2025-03-01T15:00:00Z', '16:00'],
+  ])('a kickoff %s', (_name, kickoff, label) => {
+    renderApp(<LineupWarningCard warnings={[warning({ kickoff })]} onLineTap={() => {}} />);
+    expect(screen.getByText(`Lineup warnings · ${label} kickoffs`)).toBeInTheDocument();
+  });
+});
+
 describe('shortLineupReason', () => {
   const eighty = 'x'.repeat(80);
   const seventy = 'y'.repeat(70);

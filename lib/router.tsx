@@ -23,6 +23,7 @@ import { NavHistory } from './nav_history';
 import { type AppNavigator, goBack, type NavEntry, pathOf, setRoutePreloader } from './navigation';
 import { NavigatorContext, RouteExtraContext, useNavigator, useRouteExtra } from './router_context';
 import { LoginScreen as LoginPage } from './screens/login_screen';
+import { PageErrorBoundary } from './widgets/page_error_boundary';
 import { PageFrame } from './widgets/page_frame';
 import { AppShortcutBar } from './widgets/shortcut_bar';
 import { SnackLift } from './widgets/snack';
@@ -229,15 +230,34 @@ function Spinner(): ReactElement {
   );
 }
 
-function PageRoutes({ entry, routes }: { entry: NavEntry; routes: readonly RouteDef[] }) {
+/** A full-screen page that failed to draw keeps a way back around its error view. */
+function FailedPageFrame({ children }: { children: ReactNode }): ReactElement {
+  const l = useL10n();
+  return <PageFrame title={l.appTitle}>{children}</PageFrame>;
+}
+
+const inFailedPageFrame = (view: ReactNode): ReactNode => <FailedPageFrame>{view}</FailedPageFrame>;
+
+/** One page of the stack; a page that fails while drawing shows the error view in its place. */
+function PageRoutes({
+  entry,
+  routes,
+  fullScreen = false,
+}: {
+  entry: NavEntry;
+  routes: readonly RouteDef[];
+  fullScreen?: boolean;
+}) {
   return (
     <RouteExtraContext.Provider value={entry.extra}>
-      <Routes location={entry.path}>
-        {routes.map(([path, element]) => (
-          <Route key={path} path={path} element={element} />
-        ))}
-        <Route path="*" element={<NotFoundPage />} />
-      </Routes>
+      <PageErrorBoundary frame={fullScreen ? inFailedPageFrame : undefined}>
+        <Routes location={entry.path}>
+          {routes.map(([path, element]) => (
+            <Route key={path} path={path} element={element} />
+          ))}
+          <Route path="*" element={<NotFoundPage />} />
+        </Routes>
+      </PageErrorBoundary>
     </RouteExtraContext.Provider>
   );
 }
@@ -387,7 +407,7 @@ export function PageStack({ navigator }: { navigator: AppNavigator }): ReactElem
                   <Shell entries={layer.entries} active={active} />
                 ) : (
                   <Box key={layer.entries[0].key} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                    <PageRoutes entry={layer.entries[0]} routes={fullScreenRoutes} />
+                    <PageRoutes entry={layer.entries[0]} routes={fullScreenRoutes} fullScreen />
                   </Box>
                 )}
               </LayerBox>

@@ -126,7 +126,7 @@ describe('the shell', () => {
     act(() => void navigator.push('/alerts/a1', Alert.fromJson({ ...alertJson, id: 'a1' })));
     expect(page).toBeInTheDocument();
     // The detail page's code loads on demand; on a busy machine that takes a while.
-    expect(await screen.findByRole('heading', { name: en.detailTitle }, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: en.detailTitle })).toBeInTheDocument();
     act(() => navigator.pop());
     expect(screen.getByText(en.navSettings)).toBe(page);
     vi.restoreAllMocks();
@@ -140,7 +140,7 @@ describe('the shell', () => {
     const { navigator } = setup({ path: '/home' });
     act(() => void navigator.push(alertDetailPath('a/b?c')));
     // The detail page's code loads on demand; on a busy machine that takes a while.
-    expect(await screen.findByRole('heading', { name: en.detailTitle }, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: en.detailTitle })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Copy Leeds' })).toBeInTheDocument();
     expect(fetchAlert).toHaveBeenCalledWith('a/b?c', 'T');
     expect(seen).toHaveBeenCalledWith('a/b?c', 'T');
@@ -158,9 +158,7 @@ describe('the shell', () => {
     } else {
       // The match's own page, whose code loads on demand (a while on a busy machine): its title
       // and the way back, and no not-found text.
-      expect(
-        await screen.findByRole('heading', { name: en.navBuild, level: 1 }, { timeout: 8000 }),
-      ).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: en.navBuild, level: 1 })).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
       expect(screen.queryByText('Page not found')).toBeNull();
     }

@@ -94,7 +94,7 @@ describe("an answer for a user who signed out never shows to the next user's ses
     if (options.loadFirst ?? true) await state.load('A');
     g.held.add(held);
     const pending = run(state);
-    await vi.waitFor(() => expect(g.isWaiting(held)).toBe(true));
+    await vi.waitFor(() => expect(g.isWaiting(held)).toBe(true), { timeout: 15_000 });
     state.forSession(null);
     await state.load('B');
     expect(state.draft?.id).toBe('draft-B');

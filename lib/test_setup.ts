@@ -10,7 +10,7 @@ await loadAllLanguages();
 
 // Screens load their code and data on demand; a busy test machine can take seconds where a phone takes
 // milliseconds. A longer wait costs nothing when the page is already there.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();

@@ -102,7 +102,7 @@ function setup(
 }
 
 /** Sheets open and close with an animation, which a loaded machine slows down. */
-const kSheetWait = 4000;
+const kSheetWait = 15_000;
 
 const tiles = () => screen.getAllByTestId('leg-tile');
 const tileOf = (text: string) => tiles().find((t) => within(t).queryByText(text) !== null)!;

@@ -178,7 +178,7 @@ describe('LadderSettingsScreen', () => {
       api.fetchLadderSettings.mockReturnValueOnce(reload.promise);
       expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
       // The page waits 2 real seconds before it reloads; room to spare on a busy machine.
-      await waitFor(() => expect(api.fetchLadderSettings).toHaveBeenCalledTimes(2), { timeout: 8000 });
+      await waitFor(() => expect(api.fetchLadderSettings).toHaveBeenCalledTimes(2));
       expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
       await act(async () => reload.resolve({ cooldown_minutes: 45 }));
       expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
@@ -229,7 +229,7 @@ describe('LadderSettingsScreen', () => {
     await waitFor(() => expect(sentPayload(api)).toEqual({ cooldown_minutes: 45 }));
 
     // The reload after the save fails again; the form stays as the owner left it.
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled(), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
     expect(field('Cooldown (minutes)')).toHaveValue('45');
     api.sendLadderCommand.mockClear();
     await user.click(screen.getByRole('switch', { name: /Ladder on/ }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { Member } from '../models/owner';
@@ -92,7 +92,7 @@ describe('MembersScreen', () => {
       fireEvent.touchMove(row, { touches: touches(300) });
       fireEvent.touchEnd(row, { touches: [] });
     });
-    await vi.waitFor(() => expect(api.fetchMembers).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(api.fetchMembers).toHaveBeenCalledTimes(2));
     expect(screen.queryByText('kim@example.com')).not.toBeInTheDocument();
     // The pull's own indicator and the list's spinner.
     expect(screen.getAllByRole('progressbar')).toHaveLength(2);

@@ -240,7 +240,7 @@ describe('ReportScreen', () => {
     expect(within(dialog).getByText('Always the last 14 days, whenever you open it')).toBeTruthy();
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     // Saved under the highlighted name: after the reload its chip stays selected.
-    expect(await screen.findByText('Saved "Fortnight"', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Saved "Fortnight"')).toBeTruthy();
     expect(api.saveReport).toHaveBeenCalledWith({ name: 'Fortnight', query: api.last, rollingDays: 14 }, 'T');
     expect(pressed('Fortnight')).toBe(true);
   });
@@ -256,7 +256,7 @@ describe('ReportScreen', () => {
     expect(within(dialog).getByText(/^Saved with the dates showing now/)).toBeTruthy();
     expect(within(dialog).queryByRole('switch')).toBeNull();
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Saved "November"', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Saved "November"')).toBeTruthy();
     expect(api.saveReport.mock.calls[0][0].rollingDays).toBeUndefined();
   });
 
@@ -269,7 +269,7 @@ describe('ReportScreen', () => {
     await user.click(within(screen.getByRole('button', { name: 'Corners' })).getByTestId('CancelIcon'));
     const dialog = await screen.findByRole('dialog', { name: 'Delete "Corners"?' });
     await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
-    await vi.waitFor(() => expect(api.deleteSavedReport).toHaveBeenCalledWith('s1', 'T'));
+    await waitFor(() => expect(api.deleteSavedReport).toHaveBeenCalledWith('s1', 'T'));
     expect(await screen.findByRole('button', { name: 'Other' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Corners' })).toBeNull();
     expect(api.fetchSavedReports).toHaveBeenCalledTimes(1);
@@ -308,7 +308,7 @@ describe('ReportScreen', () => {
     await user.click(await screen.findByRole('button', { name: 'Corners' }));
     expect(pressed('Corners')).toBe(true);
     await user.click(chip(control));
-    await vi.waitFor(() => expect(api.runReport).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(api.runReport).toHaveBeenCalledTimes(3));
     expect(pressed('Corners')).toBe(false);
   });
 
@@ -353,7 +353,7 @@ describe('ReportScreen', () => {
     const { user } = open(api);
     await saveAs(user, 'Mine');
     // Saving goes through a dialog, a request and a reload: room for a busy machine.
-    expect(await screen.findByRole('button', { name: 'Mine' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Mine' })).toBeTruthy();
     // The load from opening answers last, without the report just saved.
     await act(async () => first.resolve([]));
     expect(screen.getByRole('button', { name: 'Mine' })).toBeTruthy();

@@ -16,9 +16,9 @@ describe('showSnack', () => {
     await new Promise((r) => setTimeout(r, 350));
     expect(screen.getByText('First')).toBeVisible();
     expect(screen.queryByText('Second')).not.toBeInTheDocument();
-    expect(await screen.findByText('Second', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByText('Second')).toBeInTheDocument();
     expect(screen.queryByText('First')).not.toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('Second')).not.toBeInTheDocument(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText('Second')).not.toBeInTheDocument());
   });
 
   it('keeps bars asked for before the host is mounted, and runs the action of a bar', async () => {
@@ -28,7 +28,7 @@ describe('showSnack', () => {
     expect(await screen.findByText('Removed')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(undo).toHaveBeenCalledOnce();
-    await waitFor(() => expect(screen.queryByText('Removed')).not.toBeInTheDocument(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText('Removed')).not.toBeInTheDocument());
   });
 });
 

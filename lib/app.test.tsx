@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import bankrollJson from '../sample-backend/data/bankroll.json';
 import builds from '../sample-backend/data/builds.json';
@@ -18,6 +18,7 @@ import { handleBackPress } from './platform/back_button';
 import { MemoryPreferences, type PreferencesStore } from './platform/preferences';
 import { MemorySecureStore, type SecureStore } from './platform/secure_storage';
 import { AppObjects, AppObjectsProvider } from './providers';
+import { kPreloadTimeout, preloadScreens } from './test_support/preload_screens';
 
 const sam = User.fromJson({ id: 'u1', email: 'sam@example.com', display_name: 'Sam' });
 const draft = Build.fromJson((builds as JsonMap[]).find((b) => b.state === 'draft')!);
@@ -72,6 +73,8 @@ function show(objects: AppObjects, navigator = new AppNavigator('/home')) {
   );
   return navigator;
 }
+
+beforeAll(() => preloadScreens('home', 'alerts', 'detail'), kPreloadTimeout);
 
 afterEach(() => {
   detachAuthFromRouter();

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import builds from '../sample-backend/data/builds.json';
 import { AuthState } from './auth_state';
@@ -22,6 +22,7 @@ import { MemorySecureStore } from './platform/secure_storage';
 import { AppObjects, AppObjectsProvider } from './providers';
 import { PageStack, titleFor } from './router';
 import { ApiService } from './services/api_service';
+import { kPreloadTimeout, preloadScreens } from './test_support/preload_screens';
 import { OstrelTheme } from './theme';
 
 const en = lookupAppLocalizations('en');
@@ -67,6 +68,11 @@ function setup(opts: { path?: string; owner?: boolean; legs?: number } = {}) {
   render(wrap(<PageStack navigator={navigator} />));
   return { navigator, auth, build };
 }
+
+beforeAll(
+  () => preloadScreens('home', 'more', 'alerts', 'detail', 'build', 'cardPrices', 'ladder', 'reportBets'),
+  kPreloadTimeout,
+);
 
 afterEach(() => {
   NavHistory.instance.clear();

@@ -95,13 +95,13 @@ describe('names in Bulgarian and Russian', () => {
     ['Beijing', 'Бейджинг', 'Пекин'],
     ['(Beijing),', '(Бейджинг),', '(Пекин),'],
   ])('club word %s', (word, bg, ru) => {
-    expect(cyrillicPlayer(word, 'bg')).toBe(bg);
-    expect(cyrillicPlayer(word, 'ru')).toBe(ru);
+    expect(cyrillicClub(word, 'bg')).toBe(bg);
+    expect(cyrillicClub(word, 'ru')).toBe(ru);
   });
 
   it('drops "the" but keeps the blanks around it', () => {
-    expect(cyrillicPlayer('the', 'bg')).toBe('');
-    expect(cyrillicPlayer('Tokyo the Great', 'ru')).toBe('Токио  Греат');
+    expect(cyrillicClub('the', 'bg')).toBe('');
+    expect(cyrillicClub('Tokyo the Great', 'ru')).toBe('Токио  Греат');
   });
 
   it('keeps the white space between words as it stands', () => {
@@ -269,7 +269,7 @@ describe('tables', () => {
     sameKeys(clubWords);
     expect(leagues.bg.size).toBe(81);
     expect(countries.bg.size).toBe(87);
-    expect(clubWords.bg.size).toBe(194);
+    expect(clubWords.bg.size).toBe(195);
   });
 
   it('give every club and country a Cyrillic name (a Roman numeral stays as written)', () => {

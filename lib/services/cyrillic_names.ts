@@ -11,6 +11,7 @@ import {
   countries,
   type LangTable,
   leagues,
+  personWords,
   players,
   translitTables,
 } from './cyrillic_tables';
@@ -49,6 +50,24 @@ export function cyrillicLeague(name: string, lang: string): string {
   return _lookup(name, lang, leagues, 'league', false);
 }
 
+/** Whether a name is a club or national side of the tables, in any of its written forms. */
+export function isKnownClub(name: string): boolean {
+  try {
+    return _indexFor('ru', clubs, 'club').has(_norm(name));
+  } catch {
+    return false;
+  }
+}
+
+let _joinedClubNames: readonly string[] | null = null;
+
+/** The clubs and national sides of the tables whose names hold " & ", lower-cased. */
+export function joinedClubNames(): readonly string[] {
+  return (_joinedClubNames ??= [...clubs.ru.keys(), ...countries.ru.keys()]
+    .filter((k) => k.includes(' & '))
+    .map((k) => k.toLowerCase()));
+}
+
 /** Cyrillic rendering of a player's name, word by word. */
 export function cyrillicPlayer(name: string, lang: string): string {
   return _lookup(name, lang, players, 'player');
@@ -80,7 +99,7 @@ function _lookup(name: string, lang: string, table: LangTable, kind: Kind, trans
     } else if (numbered !== null && base !== undefined) {
       result = `${base} ${numbered[2]}`;
     } else {
-      result = translitUnknown ? _phrase(trimmed, lang) : name;
+      result = translitUnknown ? _phrase(trimmed, lang, kind) : name;
     }
   } catch {
     result = name;
@@ -127,9 +146,14 @@ function _codePointLength(text: string): number {
   return n;
 }
 
-/** Word by word; the white space between words is kept as it stands. */
-function _phrase(text: string, lang: CyrLang): string {
-  const words = lang === 'bg' ? clubWords.bg : clubWords.ru;
+/**
+ * Word by word; the white space between words is kept as it stands. Club words
+ * ("United", "Junior") serve club names only: people's names have their own
+ * words (given names, particles).
+ */
+function _phrase(text: string, lang: CyrLang, kind: Kind): string {
+  const table = kind === 'player' ? personWords : clubWords;
+  const words = lang === 'bg' ? table.bg : table.ru;
   // Composed first, so that a decomposed accent stays with its letter.
   // With a capture group, split keeps the separators at the odd indices.
   return text

@@ -1404,6 +1404,7 @@ universidad = Универсидад = Универсидад
 universitario = Университарио = Университарио
 juniors = Хуниорс = Хуниорс
 junior = Хуниор = Хуниор
+villa = Вила = Вилла
 academy = Академи = Академи
 academico = Академико = Академику
 old = Олд = Олд
@@ -1547,6 +1548,64 @@ seoul = Сеул = Сеул
 shanghai = Шанхай = Шанхай
 beijing = Бейджинг = Пекин
 `);
+
+// The club words that people's names hold too: particles and given names.
+const personClubWords = [
+  'van',
+  'von',
+  'der',
+  'ter',
+  'den',
+  'de',
+  'del',
+  'la',
+  'las',
+  'los',
+  'el',
+  'da',
+  'do',
+  'dos',
+  'das',
+  'y',
+  'al',
+  'juan',
+  'jose',
+  'javier',
+  'jorge',
+  'jesus',
+  'julio',
+  'julian',
+  'jaime',
+  'joaquin',
+  'joao',
+  'jordi',
+  'james',
+  'jack',
+  'jordan',
+  'john',
+  'jamie',
+  'joe',
+  'josh',
+  'jan',
+];
+
+/**
+ * Plain lower-case ASCII words of people's names: the particles and given
+ * names of the club words, and the words that a person's name reads otherwise
+ * than a club's ("Vinicius Junior").
+ */
+export const personWords: LangTable = (() => {
+  const own = parseRows(`
+junior = Жуниор = Жуниор
+`);
+  const bg = new Map(own.bg);
+  const ru = new Map(own.ru);
+  for (const key of personClubWords) {
+    bg.set(key, clubWords.bg.get(key)!);
+    ru.set(key, clubWords.ru.get(key)!);
+  }
+  return { bg, ru };
+})();
 
 // Lower-case Latin letter group → Cyrillic. A key ending in "^" applies only
 // at the start of a word.

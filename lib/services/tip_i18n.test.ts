@@ -366,9 +366,7 @@ describe('bounds on one text', () => {
     } finally {
       exec.mockRestore();
     }
-    for (const c of counts) {
-      expect(c.length).toBeGreaterThan(12);
-      expect(Math.max(...c)).toBe(1);
-    }
+    // Every single part once; no rule reads a part that holds a joining " & ".
+    for (const c of counts) expect(c).toEqual(Array(12).fill(1));
   });
 });

@@ -13,6 +13,7 @@ import {
   _suffixRe,
   type Ctx,
   type Groups,
+  joinReadByRules,
   type RuleLang,
   selRules,
   sentRules,
@@ -214,6 +215,8 @@ const _space = /\s/u;
 class _ChainSearch {
   // Bounds of every " & " in the text, overlapping ones included (" & & ").
   private readonly joins: number[] = [];
+  // Those that only join two selections: a part that holds one is never read by a rule.
+  private readonly loose: number[] = [];
   private readonly ruled = new Map<number, string | null>();
   private readonly found = new Map<number, string | null>();
 
@@ -224,6 +227,9 @@ class _ChainSearch {
     private readonly memo: boolean,
   ) {
     for (let i = text.indexOf(_joiner); i >= 0; i = text.indexOf(_joiner, i + 1)) this.joins.push(i);
+    if (this.joins.length <= maxChainParts) {
+      for (const i of this.joins) if (!joinReadByRules(text, i)) this.loose.push(i);
+    }
   }
 
   get parts(): number {
@@ -268,6 +274,7 @@ class _ChainSearch {
 
   /** The first rule that renders s = text[a, b); the depth plays no part in it. */
   private rules(a: number, b: number, s: string): string | null {
+    for (const i of this.loose) if (i >= a && i + _joiner.length <= b) return null;
     const key = a * (this.text.length + 1) + b;
     const hit = this.ruled.get(key);
     if (hit !== undefined || this.ruled.has(key)) return hit ?? null;

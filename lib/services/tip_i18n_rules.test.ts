@@ -1,3 +1,4 @@
+import { cyrillicClub, cyrillicPlayer } from './cyrillic_names';
 import { _selection, _sentence, _TipLang, localizeLegShort, localizeTip, resetTipCaches } from './tip_i18n';
 import {
   _band,
@@ -337,6 +338,52 @@ describe('rule choice', () => {
   });
 });
 
+describe('texts that read wrongly before', () => {
+  it.each([
+    // Prose tried as "A or B": it stays English, as uncovered prose does.
+    ['ru', 'Freiburg have conceded two or more in four straight away games.', null],
+    ['bg', 'Freiburg have conceded two or more in four straight away games.', null],
+    ['de', 'Freiburg have conceded two or more in four straight away games.', null],
+    ['es', 'Arsenal have won five of their last six at home or away.', null],
+    // A chain with a part that no rule reads stays English as a whole.
+    ['ru', 'Bournemouth win & over 1.5 goals', null],
+    ['de', 'Bournemouth win & over 1.5 goals', null],
+    ['es', 'Arsenal to win & Mystery & BTTS No', null],
+    // Club words are for clubs; a player reads as a person.
+    ['ru', 'Vinicius Junior — anytime scorer', 'Винисиус Жуниор — забьёт гол'],
+    ['bg', 'Vinicius Junior — 2+ shots on target', 'Винисиус Жуниор — 2+ удара в рамката'],
+    // The Parts' own "or" and " & " rows keep translating.
+    ['es', 'Arsenal or Chelsea', 'Arsenal o Chelsea'],
+    ['ru', 'Arsenal or Chelsea', 'Арсенал или Челси'],
+    ['es', 'Arsenal to win & BTTS Yes', 'Gana Arsenal & Ambos equipos marcan: Sí'],
+    ['es', 'Arsenal HT & Draw FT', 'Descanso/Final: Arsenal / Empate'],
+    ['es', 'Arsenal HT & Draw FT & Over 2.5 goals', 'Descanso/Final: Arsenal / Empate & Más de 2.5 goles'],
+    ['ru', 'Brighton & Hove Albion to win', 'Победа Брайтон'],
+    ['es', 'Brighton & Hove Albion to win & BTTS Yes', 'Gana Brighton & Hove Albion & Ambos equipos marcan: Sí'],
+    ['de', 'Dagenham & Redbridge or draw', 'Dagenham & Redbridge oder Unentschieden'],
+  ])('%s %j', (code, text, expected) => {
+    expect(localizeTip(text, code)).toBe(expected ?? text);
+  });
+
+  it('never lets a team rule take in a neighbour of a long chain', () => {
+    // Deep in the search the splits run out of depth; the rules must not read "Draw & Chelsea" as a team.
+    const parts = ['Arsenal to win', 'Over 2.5 goals', 'BTTS Yes', 'Draw', 'Chelsea or draw', 'Arsenal to win'];
+    const chain = [...parts, ...parts].join(' & ');
+    const each = [...parts, ...parts].map((p) => localizeTip(p, 'es')).join(' & ');
+    expect(localizeTip(chain, 'es')).toBe(each);
+    expect(localizeLegShort(chain, 'de')).toBe([...parts, ...parts].map((p) => localizeLegShort(p, 'de')).join(' & '));
+  });
+
+  it('reads "Villa" as Bulgarian and Russian write it, and "Junior" of a club as a club word', () => {
+    expect(cyrillicClub('Villa', 'bg')).toBe('Вила');
+    expect(cyrillicClub('Villa', 'ru')).toBe('Вилла');
+    expect(cyrillicClub('Aston Villa', 'bg')).toBe('Астън Вила');
+    expect(cyrillicClub('Junior', 'ru')).toBe('Хуниор');
+    expect(cyrillicPlayer('Vinicius Junior', 'ru')).toBe('Винисиус Жуниор');
+    expect(cyrillicPlayer('Juan Mata', 'bg')).toBe('Хуан Мата');
+  });
+});
+
 describe('name guard', () => {
   const es = L('es');
 
@@ -359,6 +406,21 @@ describe('name guard', () => {
     ['under 1', null],
     ['Overton Town', 'Overton Town'],
     ['  Arsenal  ', 'Arsenal'],
+    // Prose is no name; the small words of real names are.
+    ['Freiburg have conceded two', null],
+    ['more in four straight away games.', null],
+    ['Independiente del Valle', 'Independiente del Valle'],
+    ['Newcastle upon Tyne', 'Newcastle upon Tyne'],
+    ['St. Pauli', 'St. Pauli'],
+    ['Gençlerbirliği S.K.', 'Gençlerbirliği S.K.'],
+    ['Bournemouth win', 'Bournemouth win'],
+    // A name never runs on across a joiner, unless the club's own name holds it.
+    ['Bournemouth win &', null],
+    ['& Chelsea', null],
+    ['Arsenal and', null],
+    ['Draw & Arsenal', null],
+    ['Brighton & Hove Albion', 'Brighton & Hove Albion'],
+    ['Trinidad & Tobago', 'Trinidad & Tobago'],
   ])('%j gives %j', (text, expected) => {
     expect(_team(text, tipCtx, es)).toBe(expected);
   });

@@ -4,6 +4,7 @@
 // template, a noun, a stat word, a usable team name) gives null so that the
 // next rule, or in the end the English text, applies.
 
+import { isKnownClub, joinedClubNames } from './cyrillic_names';
 import { shortClubNames } from './leg_label';
 
 /** Template variables; an absent value counts as a missing variable. */
@@ -184,6 +185,112 @@ const _suffixKeys: Readonly<Record<string, string>> = {
   FT: 'sfx_ft',
 };
 
+/** Words that join selections or names: a name never starts or ends with one. */
+const _joinerWords: ReadonlySet<string> = new Set(['&', 'and', 'or', 'v', 'vs', 'vs.', 'to', 'with', '+', '-', '/']);
+
+/** The small lower-case words of club and people's names ("Independiente del Valle"). */
+const _nameParticles: ReadonlySet<string> = new Set([
+  'de',
+  'del',
+  'della',
+  'dei',
+  'di',
+  'da',
+  'do',
+  'dos',
+  'das',
+  'du',
+  'des',
+  'van',
+  'von',
+  'der',
+  'den',
+  'ter',
+  'ten',
+  'la',
+  'le',
+  'les',
+  'el',
+  'los',
+  'las',
+  'al',
+  'y',
+  'e',
+  'i',
+  'of',
+  'the',
+  'and',
+  'upon',
+  'on',
+  'am',
+  'op',
+  'aan',
+  'bin',
+  'ibn',
+  'zu',
+  'sur',
+  'en',
+]);
+
+const _capitalised = /^\p{Lu}/u;
+const _lowerWord = /^\p{Ll}+[,;:]?$/u;
+// A last word of two or more small letters and a full stop: "... away games."
+const _sentenceEnd = /\p{Ll}{2,}[.!?;]$/u;
+
+/**
+ * Whether a candidate reads as a sentence rather than a name: it ends as a
+ * sentence does, or beside its capitalised words it holds several lower-case
+ * words that no club or person's name has ("Freiburg have conceded two").
+ */
+function _readsAsProse(t: string): boolean {
+  if (_sentenceEnd.test(t)) return true;
+  const words = t.split(' ');
+  if (!words.some((w) => _capitalised.test(w))) return false;
+  let plain = 0;
+  for (const w of words) if (_lowerWord.test(w) && !_nameParticles.has(w)) plain++;
+  return plain >= 2;
+}
+
+/** Whether a candidate runs on across a joiner: "Bournemouth win &", "Draw & Arsenal". */
+function _holdsJoiner(t: string): boolean {
+  const words = t.split(' ');
+  if (_joinerWords.has(words[0].toLowerCase()) || _joinerWords.has(words[words.length - 1].toLowerCase())) {
+    return true;
+  }
+  // A few clubs carry "&" in their names; any other " & " joins two selections.
+  return t.includes(' & ') && !isKnownClub(t) && _own(shortClubNames, t) === undefined;
+}
+
+let _joinedNames: readonly string[] | null = null;
+
+/**
+ * Whether a rule can read the " & " at index i of a text as part of one
+ * selection: the half-time/full-time form ("Arsenal HT & Draw FT") or a club
+ * whose name holds it. Any other " & " joins two selections, and no rule takes
+ * a text that holds one (names never do).
+ */
+export function joinReadByRules(text: string, i: number): boolean {
+  if (text.startsWith(' HT', i - 3)) return true;
+  _joinedNames ??= [
+    ...joinedClubNames(),
+    ...Object.keys(shortClubNames)
+      .filter((k) => k.includes(' & '))
+      .map((k) => k.toLowerCase()),
+  ];
+  const lower = text.toLowerCase();
+  for (const name of _joinedNames) {
+    const at = name.indexOf(' & ');
+    if (at >= 0 && i - at >= 0 && lower.startsWith(name, i - at)) return true;
+  }
+  return false;
+}
+
+/** A player's name for a template, or null when the text runs on across a joiner. */
+export function _player(text: string, lang: RuleLang): string | null {
+  const p = text.trim();
+  return p === '' || _holdsJoiner(p) ? null : lang.player(p);
+}
+
 const _digitPlus = /\d\+/;
 const _overUnderNumber = /^(?:over|under) \d/i;
 const _wholeDotZero = /^(\d+)\.0$/;
@@ -199,6 +306,7 @@ export function _team(text: string | undefined | null, ctx: Ctx, lang: RuleLang)
   if (t.includes('BTTS') || t.includes(' — ') || t.includes(' -- ')) return null;
   if (t.includes(' a game') || _teamSeparators.some((sep) => t.includes(sep))) return null;
   if (_digitPlus.test(t) || _overUnderNumber.test(t)) return null;
+  if (_holdsJoiner(t) || _readsAsProse(t)) return null;
   if (ctx.shortMode) t = _own(shortClubNames, t) ?? t;
   return lang.club(t);
 }
@@ -536,10 +644,11 @@ function _buildSelRules(): Rule[] {
     // 31. Player, n or more of a statistic.
     cs(String.raw`^(?<p>.+?) — (?<n>\d+)\+ (?<k>«P»)$`, (L, g) => {
       const key = _propKey(_need(g, 'k'));
-      if (key === null) return null;
+      const p = _player(_need(g, 'p'), L);
+      if (key === null || p === null) return null;
       const label = L.statLabel(key);
       return L.fill('prop_n', {
-        p: L.player(_need(g, 'p')),
+        p,
         n: _need(g, 'n'),
         pn: L.pluralNoun(key) ?? '',
         plabel: label === null ? '' : L.lcFirst(label),
@@ -548,7 +657,8 @@ function _buildSelRules(): Rule[] {
     // 32. Player markets in words.
     cs(String.raw`^(?<p>.+?) — (?<k>anytime scorer|to score or assist|to assist|to be carded)$`, (L, g) => {
       const key = _own(_propPhrases, _need(g, 'k'));
-      return key === undefined ? null : L.fill(key, { p: L.player(_need(g, 'p')) });
+      const p = _player(_need(g, 'p'), L);
+      return key === undefined || p === null ? null : L.fill(key, { p });
     }),
     // 33. Player and a statistic's label.
     cs(
@@ -556,7 +666,8 @@ function _buildSelRules(): Rule[] {
       (L, g) => {
         const key = _propKey(_need(g, 'k'));
         const label = key === null ? null : L.statLabel(key);
-        return label === null ? null : `${L.player(_need(g, 'p'))} — ${L.lcFirst(label)}`;
+        const p = _player(_need(g, 'p'), L);
+        return label === null || p === null ? null : `${p} — ${L.lcFirst(label)}`;
       },
     ),
     // 34. Both teams to score in one half.

@@ -5,7 +5,7 @@ import { expect, openTab, resetBackend, sampleOwner, signIn, test } from './help
 /** Opens the sample bet builder with its corners band from the tips feed. */
 async function openBandTipFromFeed(page: Page): Promise<void> {
   await openTab(page, 'Tips');
-  await page.getByRole('textbox', { name: 'Search team, league, or selection' }).fill('Ajax v Feyenoord builder');
+  await page.getByRole('textbox', { name: 'Search team, league, or selection' }).fill('Feyenoord');
   const card = page.getByTestId('alert-card').filter({ hasText: 'Corners between 9 and 11' });
   const scroller = page.getByTestId('virtuoso-scroller');
   // Ladder cards may stand above the tips.

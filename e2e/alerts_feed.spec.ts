@@ -46,7 +46,7 @@ test('the sample user filters, searches and comes back to the same place in the 
   await chip(page, 'STATUS', 'All').click();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('button', { name: 'Filter · ACCA' })).toBeVisible();
-  await reveal(page, cards.filter({ hasText: 'Monday treble' }));
+  await reveal(page, page.locator('[data-tip-id="a029"]').getByTestId('alert-card'));
   await expect(cards.filter({ hasText: 'Atletico Madrid to win' })).toHaveCount(0);
 
   const search = page.getByRole('textbox', { name: 'Search team, league, or selection' });

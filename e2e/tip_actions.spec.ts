@@ -64,18 +64,18 @@ test('the owner grades a leg of a queued tip, settles it as won and sees it leav
     .click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
 
-  await page.getByRole('textbox', { name: 'Search team, league, or selection' }).fill('Early treble');
-  const queued = await scrollToCard(page, 'Early treble');
+  await page.getByRole('textbox', { name: 'Search team, league, or selection' }).fill('Celta Vigo');
+  const queued = await scrollToCard(page, '3-leg Value Acca');
   const row = queued.locator('xpath=..').getByTestId('manual-settle-row');
   await expect(row.getByText('2 legs still to grade:')).toBeVisible();
   await row.getByRole('button', { name: 'Set this leg' }).first().click();
   await page.getByRole('menuitem', { name: 'Won' }).click();
   // The feed reloads after each grading and may start again from the top.
   await expect(async () => {
-    await scrollToCard(page, 'Early treble');
+    await scrollToCard(page, '3-leg Value Acca');
     await expect(row.getByText('1 leg still to grade:')).toBeVisible({ timeout: 1000 });
   }).toPass();
 
   await row.getByRole('button', { name: 'Won', exact: true }).click();
-  await expect(card(page, 'Early treble')).toHaveCount(0);
+  await expect(card(page, '3-leg Value Acca')).toHaveCount(0);
 });

@@ -613,13 +613,13 @@ export class Store {
         lines: [
           // Carried by the treble only through its first leg: no tip id is named.
           {
-            line: str(legs[0]?.desc ?? 'Romelu Lukaku 1+ shots on target'),
+            line: str(legs[0]?.desc ?? 'Romelu Lukaku — 1+ shots on target'),
             verdict: 'weaker',
             count: 1,
             alert_ids: [],
           },
           {
-            line: str(legs[1]?.desc ?? 'Scott McTominay 1+ shots on target'),
+            line: str(legs[1]?.desc ?? 'Scott McTominay — 1+ shots on target'),
             verdict: 'improved',
             count: 1,
             alert_ids: [napoli.id],

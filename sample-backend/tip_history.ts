@@ -34,7 +34,7 @@ const MARKETS: readonly { type: string; selection: (home: string) => string }[] 
   { type: 'single', selection: () => 'Both teams to score' },
   { type: 'botd', selection: (home) => `${home} to win` },
   { type: 'prop', selection: () => 'Under 3.5 goals' },
-  { type: 'asian_lines', selection: (home) => `${home} -0.5` },
+  { type: 'asian_lines', selection: (home) => `${home} AH -0.5` },
 ];
 
 // Won, lost and push at roughly the bot's own rates.

@@ -334,6 +334,12 @@ describe('bounds on one text', () => {
     expect(localizeTip(ands, 'es')).toBe(ands);
   });
 
+  it('takes off the white space around every part as trim() does', () => {
+    const spaced = '\u00a0BTTS Yes\u3000 & \u2009Draw\ufeff';
+    expect(localizeTip(spaced, 'es')).toBe(localizeTip('BTTS Yes & Draw', 'es'));
+    expect(localizeLegShort('BTTS Yes\u2028 & \tDraw', 'es')).toBe(localizeLegShort('BTTS Yes & Draw', 'es'));
+  });
+
   it('translates a text of 1,000 characters and shows a longer one as written, uncached', () => {
     const head = 'Arsenal to win\n';
     const atLimit = head + ' '.repeat(1000 - head.length);

@@ -204,7 +204,21 @@ function _groups(m: RegExpExecArray): Groups {
 }
 
 const _joiner = ' & ';
-const _space = /\s/u;
+/** White space as trim() takes it off: ECMAScript's WhiteSpace and LineTerminator. */
+function _isSpace(code: number): boolean {
+  if (code <= 32) return code === 32 || (code >= 9 && code <= 13);
+  return (
+    code === 160 ||
+    code === 5760 ||
+    (code >= 8192 && code <= 8202) ||
+    code === 8232 ||
+    code === 8233 ||
+    code === 8239 ||
+    code === 8287 ||
+    code === 12288 ||
+    code === 65279
+  );
+}
 
 /**
  * The " & " split search over one text. Every part it visits is a slice of
@@ -217,8 +231,9 @@ class _ChainSearch {
   private readonly joins: number[] = [];
   // Those that only join two selections: a part that holds one is never read by a rule.
   private readonly loose: number[] = [];
-  private readonly ruled = new Map<number, string | null>();
-  private readonly found = new Map<number, string | null>();
+  // Made on first store: most texts are one part, met once.
+  private ruled: Map<number, string | null> | null = null;
+  private found: Map<number, string | null> | null = null;
 
   constructor(
     private readonly text: string,
@@ -240,14 +255,14 @@ class _ChainSearch {
   select(a: number, b: number, depth: number): string | null {
     if (depth >= _maxDepth) return null;
     const t = this.text;
-    while (a < b && _space.test(t[a])) a++;
-    while (b > a && _space.test(t[b - 1])) b--;
+    while (a < b && _isSpace(t.charCodeAt(a))) a++;
+    while (b > a && _isSpace(t.charCodeAt(b - 1))) b--;
     if (a === b) return null;
     const key = (a * (t.length + 1) + b) * _maxDepth + depth;
-    const hit = this.found.get(key);
-    if (hit !== undefined || this.found.has(key)) return hit ?? null;
+    const hit = this.found?.get(key);
+    if (hit !== undefined || this.found?.has(key)) return hit ?? null;
     const result = this.search(a, b, depth);
-    if (this.memo) this.found.set(key, result);
+    if (this.memo && this.joins.length > 0) (this.found ??= new Map()).set(key, result);
     return result;
   }
 
@@ -276,8 +291,8 @@ class _ChainSearch {
   private rules(a: number, b: number, s: string): string | null {
     for (const i of this.loose) if (i >= a && i + _joiner.length <= b) return null;
     const key = a * (this.text.length + 1) + b;
-    const hit = this.ruled.get(key);
-    if (hit !== undefined || this.ruled.has(key)) return hit ?? null;
+    const hit = this.ruled?.get(key);
+    if (hit !== undefined || this.ruled?.has(key)) return hit ?? null;
     let result: string | null = null;
     for (const rule of selRules()) {
       const m = rule.pattern.exec(s);
@@ -285,7 +300,7 @@ class _ChainSearch {
       result = rule.build(this.lang, _groups(m), this.ctx);
       if (result !== null) break;
     }
-    if (this.memo) this.ruled.set(key, result);
+    if (this.memo && this.joins.length > 0) (this.ruled ??= new Map()).set(key, result);
     return result;
   }
 }

@@ -232,33 +232,47 @@ const _nameParticles: ReadonlySet<string> = new Set([
   'en',
 ]);
 
-const _capitalised = /^\p{Lu}/u;
 const _lowerWord = /^\p{Ll}+[,;:]?$/u;
 // A last word of two or more small letters and a full stop: "... away games."
 const _sentenceEnd = /\p{Ll}{2,}[.!?;]$/u;
+
+function _isUpper(ch: string): boolean {
+  return ch !== ch.toLowerCase() && ch === ch.toUpperCase();
+}
+
+function _isLower(ch: string): boolean {
+  return ch !== ch.toUpperCase() && ch === ch.toLowerCase();
+}
 
 /**
  * Whether a candidate reads as a sentence rather than a name: it ends as a
  * sentence does, or beside its capitalised words it holds several lower-case
  * words that no club or person's name has ("Freiburg have conceded two").
  */
-function _readsAsProse(t: string): boolean {
-  if (_sentenceEnd.test(t)) return true;
-  const words = t.split(' ');
-  if (!words.some((w) => _capitalised.test(w))) return false;
+function _readsAsProse(t: string, words: readonly string[]): boolean {
+  if ('.!?;'.includes(t[t.length - 1]) && _sentenceEnd.test(t)) return true;
+  if (words.length < 3 || !words.some((w) => w !== '' && _isUpper(w[0]))) return false;
   let plain = 0;
-  for (const w of words) if (_lowerWord.test(w) && !_nameParticles.has(w)) plain++;
-  return plain >= 2;
+  for (const w of words) {
+    if (w !== '' && _isLower(w[0]) && !_nameParticles.has(w) && _lowerWord.test(w) && ++plain >= 2) return true;
+  }
+  return false;
 }
 
 /** Whether a candidate runs on across a joiner: "Bournemouth win &", "Draw & Arsenal". */
-function _holdsJoiner(t: string): boolean {
-  const words = t.split(' ');
+function _holdsJoiner(t: string, words: readonly string[]): boolean {
   if (_joinerWords.has(words[0].toLowerCase()) || _joinerWords.has(words[words.length - 1].toLowerCase())) {
     return true;
   }
   // A few clubs carry "&" in their names; any other " & " joins two selections.
   return t.includes(' & ') && !isKnownClub(t) && _own(shortClubNames, t) === undefined;
+}
+
+/** Whether a trimmed candidate can be a name at all: neither prose nor running on across a joiner. */
+function _nameLike(t: string): boolean {
+  // Plain tests first: this runs for every name a rule finds.
+  const words = t.includes(' ') ? t.split(' ') : [t];
+  return !_holdsJoiner(t, words) && !_readsAsProse(t, words);
 }
 
 let _joinedNames: readonly string[] | null = null;
@@ -288,7 +302,7 @@ export function joinReadByRules(text: string, i: number): boolean {
 /** A player's name for a template, or null when the text runs on across a joiner. */
 export function _player(text: string, lang: RuleLang): string | null {
   const p = text.trim();
-  return p === '' || _holdsJoiner(p) ? null : lang.player(p);
+  return p === '' || _holdsJoiner(p, p.includes(' ') ? p.split(' ') : [p]) ? null : lang.player(p);
 }
 
 const _digitPlus = /\d\+/;
@@ -306,7 +320,7 @@ export function _team(text: string | undefined | null, ctx: Ctx, lang: RuleLang)
   if (t.includes('BTTS') || t.includes(' — ') || t.includes(' -- ')) return null;
   if (t.includes(' a game') || _teamSeparators.some((sep) => t.includes(sep))) return null;
   if (_digitPlus.test(t) || _overUnderNumber.test(t)) return null;
-  if (_holdsJoiner(t) || _readsAsProse(t)) return null;
+  if (!_nameLike(t)) return null;
   if (ctx.shortMode) t = _own(shortClubNames, t) ?? t;
   return lang.club(t);
 }

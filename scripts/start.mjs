@@ -1,6 +1,7 @@
 // Builds the app against the sample back end, serves both, and holds them together: the address
 // is printed once both answer; when either ends, the other is stopped; SIGINT, SIGTERM and SIGHUP
-// stop both. `--no-build` serves the last build as it is.
+// stop both, and so does the end of the process that started this one (npm may exit on SIGTERM
+// without passing it on). `--no-build` serves the last build as it is.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
@@ -18,6 +19,7 @@ const apiBase = `http://${host}:${backendPort}`;
 const appUrl = `http://${host}:${appPort}`;
 const readyTimeoutMs = 60_000;
 const killGraceMs = 5_000;
+const parentPollMs = 250;
 
 const servers = [
   {
@@ -106,6 +108,16 @@ async function shutDown(code, line) {
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => void shutDown(0, `${signal}: stopping both servers.`));
 }
+
+// A parent that ends hands this process to another (init or a subreaper), which changes `ppid`.
+const startedBy = process.ppid;
+const parentWatch = setInterval(() => {
+  if (process.ppid !== startedBy)
+    void shutDown(0, 'The process that started this one has ended: stopping both servers.');
+}, parentPollMs);
+parentWatch.unref();
+// With the parent gone the terminal or pipe may be gone too; a failed write must not stop the stop.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => {});
 
 function portFree(port) {
   return new Promise((resolve) => {

@@ -127,6 +127,38 @@ describe('npm start', () => {
     expect(await portFree(run.appPort)).toBe(true);
   }, 90_000);
 
+  it('stops both servers within 10 s when the npm process that ran it gets SIGTERM', async () => {
+    const [backendPort, appPort] = [await freePort(), await freePort()];
+    const npm = spawn('npm', ['start', '--', '--no-build'], {
+      cwd: root,
+      env: { ...process.env, OSTREL_BACKEND_PORT: String(backendPort), OSTREL_APP_PORT: String(appPort) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let text = '';
+    npm.stdout.on('data', (d: Buffer) => (text += d.toString()));
+    npm.stderr.on('data', (d: Buffer) => (text += d.toString()));
+    const exited = new Promise<number | null>((resolve) => npm.on('exit', (code) => resolve(code)));
+    runs.push({ child: npm, output: () => text, exited, backendPort, appPort });
+    await until('the address line', () => text.includes(readyLine));
+
+    // The script runs below npm (through a shell); found now, it can be cleaned up if the test fails.
+    const descendants = (pid: number): { pid: number; cmdline: string }[] =>
+      childrenOf(pid).flatMap((p) => [p, ...descendants(p.pid)]);
+    const script = descendants(npm.pid!).find((p) => p.cmdline.includes('scripts/start.mjs'));
+    expect(script).toBeDefined();
+    try {
+      npm.kill('SIGTERM');
+      await exited;
+      await until('both ports closed', async () => (await portFree(backendPort)) && (await portFree(appPort)), 10_000);
+    } finally {
+      try {
+        process.kill(script!.pid, 'SIGTERM');
+      } catch {
+        // It has ended, as it should.
+      }
+    }
+  }, 90_000);
+
   it('names a port in use and the variable that moves it, and exits non-zero', async () => {
     const taken = await freePort();
     const blocker: Server = createServer();

@@ -66,9 +66,17 @@ describe('reportTypeLabel', () => {
     }
   });
 
-  it('hands back an unknown key as it is', () => {
-    expect(reportTypeLabel('prop_alt', en)).toBe('prop_alt');
+  it('labels a type without a report label as its tip cards do, in every language', () => {
+    for (const locale of supportedLocales) {
+      const l = lookupAppLocalizations(locale);
+      expect(reportTypeLabel('prop_alt', l)).toBe(l.alertTypePropAlt);
+      expect(reportTypeLabel('prop_alt', l)).not.toBe('prop_alt');
+    }
+  });
+
+  it('hands back a key no label knows as it is', () => {
     expect(reportTypeLabel('Single', en)).toBe('Single');
+    expect(reportTypeLabel('mystery_type', en)).toBe('mystery_type');
   });
 });
 

@@ -3,6 +3,7 @@
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { lastDaysRange, rangeDayCount, ReportQuery } from './report';
+import { localizedTypeLabel, type TipTypeTexts } from './tip_type_labels';
 
 export { lastDaysRange, rangeDayCount };
 
@@ -49,28 +50,29 @@ export function groupByLabels(l10n: GroupByTexts): ReadonlyMap<string, string> {
   ]);
 }
 
-type TypeTexts = Pick<
-  AppLocalizations,
-  | 'reportTypeValueBet'
-  | 'reportTypeAcca'
-  | 'reportTypeBotd'
-  | 'reportTypeProp'
-  | 'reportTypeLive'
-  | 'reportTypeCorners'
-  | 'reportTypeAsianLines'
-  | 'reportTypeDreamCatcher'
-  | 'alertTypeBetBuilder'
-  | 'reportTypePlayerAcca'
-  | 'alertTypePropAcca'
-  | 'reportTypeCardTip'
-  | 'alertTypeCardAcca'
-  | 'reportTypeNextTeam'
-  | 'reportTypeInPlayTest'
-  | 'navLadder'
-  | 'reportTypeBuild'
->;
+type TypeTexts = TipTypeTexts &
+  Pick<
+    AppLocalizations,
+    | 'reportTypeValueBet'
+    | 'reportTypeAcca'
+    | 'reportTypeBotd'
+    | 'reportTypeProp'
+    | 'reportTypeLive'
+    | 'reportTypeCorners'
+    | 'reportTypeAsianLines'
+    | 'reportTypeDreamCatcher'
+    | 'alertTypeBetBuilder'
+    | 'reportTypePlayerAcca'
+    | 'alertTypePropAcca'
+    | 'reportTypeCardTip'
+    | 'alertTypeCardAcca'
+    | 'reportTypeNextTeam'
+    | 'reportTypeInPlayTest'
+    | 'navLadder'
+    | 'reportTypeBuild'
+  >;
 
-/** Label of a tip-type key; an unknown key is shown as it is. */
+/** Label of a tip-type key; a type without a report label takes its tip label, and a key neither knows is shown as it is. */
 export function reportTypeLabel(key: string, l10n: TypeTexts): string {
   switch (key) {
     case 'single':
@@ -108,7 +110,7 @@ export function reportTypeLabel(key: string, l10n: TypeTexts): string {
     case 'build':
       return l10n.reportTypeBuild;
     default:
-      return key;
+      return localizedTypeLabel(l10n, key);
   }
 }
 

@@ -7,6 +7,8 @@ import { alpha, type Theme } from '@mui/material/styles';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { teamText, tipText } from '../services/tip_i18n';
 
+export { localizedTypeLabel } from '../models/tip_type_labels';
+
 const tints = new Map<string, string>();
 
 /**
@@ -47,37 +49,6 @@ const fixedTypeLabels: Record<string, string> = {
 /** English label that never changes with the language (matched by the builder's leg search). */
 export function typeLabel(type: string): string {
   return Object.hasOwn(fixedTypeLabels, type) ? fixedTypeLabels[type] : type;
-}
-
-type PlainTextKey = {
-  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
-}[keyof AppLocalizations];
-
-// One label per tip type, the same on every screen; corner tips share the live label.
-const typeKeys: Record<string, PlainTextKey> = {
-  single: 'alertTypeSingle',
-  acca: 'alertTypeAcca',
-  botd: 'alertTypeBotd',
-  prop: 'alertTypeProp',
-  live: 'alertTypeLive',
-  corners: 'alertTypeLive',
-  asian_lines: 'alertTypeAsianLines',
-  dream_catcher: 'alertTypeDreamCatcher',
-  bet_builder: 'alertTypeBetBuilder',
-  player_treble: 'alertTypePlayerTreble',
-  prop_acca: 'alertTypePropAcca',
-  card_single: 'alertTypeCardSingle',
-  card_acca: 'alertTypeCardAcca',
-  next_team_goal: 'alertTypeNextTeamGoal',
-  live_test: 'alertTypeLiveTest',
-  build: 'alertTypeBuild',
-  prop_alt: 'alertTypePropAlt',
-  ladder: 'reportTypeLadder',
-};
-
-/** The type's label in the interface language; an unknown type is shown as it stands. */
-export function localizedTypeLabel(l: AppLocalizations, type: string): string {
-  return Object.hasOwn(typeKeys, type) ? l[typeKeys[type]] : type;
 }
 
 /** The status pill's text; a voided tip reads VOID whatever its status. */

@@ -6,6 +6,13 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Dates are written through lib/date_text.ts, which gives month and day names the interface language.
+const dateFormatImports = {
+  name: 'date-fns',
+  importNames: ['format', 'formatRelative', 'lightFormat', 'intlFormat'],
+  message: 'Write dates with dateText() from lib/date_text.ts.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -42,13 +49,21 @@ export default tseslint.config(
   },
   { files: ['lib/**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
   {
+    files: ['lib/**'],
+    ignores: ['lib/date_text.ts', 'lib/format.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFormatImports] }] },
+  },
+  {
     // Pages and widgets reach the page stack through lib/router_context.tsx; only the root view
     // imports the router, which imports them.
     files: ['lib/screens/**', 'lib/widgets/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '(^|/)router$', message: 'Use useNavigator() from lib/router_context.tsx.' }] },
+        {
+          paths: [dateFormatImports],
+          patterns: [{ regex: '(^|/)router$', message: 'Use useNavigator() from lib/router_context.tsx.' }],
+        },
       ],
     },
   },

@@ -12,14 +12,13 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { format as formatDate } from 'date-fns';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
+import { dateText } from '../date_text';
 import { formatEvL } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { toolkitLocales } from '../l10n/toolkit_locales';
 import {
   type Alert,
   type AlertLeg,
@@ -54,7 +53,7 @@ export function selfPricedLegs(alert: Alert): AlertLeg[] {
 }
 
 function longDate(l: AppLocalizations, time: Date): string {
-  return formatDate(time, 'EEEE d MMM yyyy, HH:mm', { locale: toolkitLocales(l.localeName).dateFns });
+  return dateText(l, time, 'longDayTime');
 }
 
 export function AlertDetailScreen({

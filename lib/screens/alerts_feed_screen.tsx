@@ -12,7 +12,6 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
 import {
   type ComponentType,
   memo,
@@ -27,8 +26,8 @@ import {
 import { Virtuoso } from 'react-virtuoso';
 
 import { AuthState } from '../auth_state';
+import { dateText } from '../date_text';
 import { useL10n } from '../l10n/l10n_provider';
-import { toolkitLocales } from '../l10n/toolkit_locales';
 import type { Alert } from '../models/alert';
 import type { Ladder } from '../models/ladder';
 import type { LineupWarning } from '../models/lineup_warning';
@@ -483,12 +482,8 @@ export function AlertsFeedScreen({
     );
   }
 
-  const dateLocale = toolkitLocales(l.localeName).dateFns;
   const dateTooltip = range
-    ? l.tipsDateRange(
-        format(range.start, 'd MMM yyyy', { locale: dateLocale }),
-        format(range.end, 'd MMM yyyy', { locale: dateLocale }),
-      )
+    ? l.tipsDateRange(dateText(l, range.start, 'dayMonthYear'), dateText(l, range.end, 'dayMonthYear'))
     : l.feedFilterByDate;
 
   return (

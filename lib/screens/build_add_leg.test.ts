@@ -132,14 +132,14 @@ describe('kickoff headings (Europe/Berlin)', () => {
 
   it.each([
     ['tomorrow', '2026-12-22T19:30:00Z', 'Tomorrow 20:30'],
-    ['three days ahead, US English whatever the language', '2026-12-24T19:30:00Z', 'Thu 24 Dec 20:30'],
+    ['three days ahead, with the date', '2026-12-24T19:30:00Z', 'Thu 24 Dec 20:30'],
     ['just after midnight tomorrow', '2026-12-21T23:30:00Z', 'Tomorrow 00:30'],
   ])('reads %s', (_, kickoff, text) => {
     expect(kickoffHeader(en, new Date(kickoff), now)).toBe(text);
   });
 
-  it('keeps the day words in the interface language and the date in English', () => {
-    expect(kickoffHeader(ru, new Date('2026-12-24T19:30:00Z'), now)).toBe('Thu 24 Dec 20:30');
+  it('writes the day words and the date in the interface language', () => {
+    expect(kickoffHeader(ru, new Date('2026-12-24T19:30:00Z'), now)).toBe('чтв 24 дек. 20:30');
     expect(kickoffHeader(ru, new Date('2026-12-21T19:30:00Z'), now)).toBe(ru.buildKickoffToday('20:30'));
   });
 

@@ -1,7 +1,8 @@
 // The add-leg list apart from its views: filters, search, order and the kickoff headings.
 
-import { differenceInCalendarDays, format } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns';
 
+import { clockText, dateText } from '../date_text';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { foldedType } from '../models/alert';
 import type { AddableLeg } from '../models/build';
@@ -98,11 +99,11 @@ export function shownLegs(
  * Days are calendar days, so the 23-hour day of a clock change still ends at midnight.
  */
 export function kickoffHeader(l: AppLocalizations, kickoff: Date, now: Date): string {
-  const time = format(kickoff, 'HH:mm');
+  const time = clockText(kickoff);
   const days = differenceInCalendarDays(kickoff, now);
   if (days === 0) return l.buildKickoffToday(time);
   if (days === 1) return l.buildKickoffTomorrow(time);
-  return `${format(kickoff, 'E d MMM')} ${time}`;
+  return `${dateText(l, kickoff, 'weekdayDayMonth')} ${time}`;
 }
 
 export type LegRow = { kind: 'heading'; text: string; first: boolean } | { kind: 'leg'; leg: AddableLeg };

@@ -11,11 +11,11 @@ import {
   Paper,
   Typography,
 } from '@mui/material';
-import { format } from 'date-fns';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import { BuildState } from '../build_state';
+import { dateText } from '../date_text';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { BuildSuggestionSummary } from '../models/build_suggestion';
@@ -370,8 +370,7 @@ function LeagueGroup({
 function FixtureTile({ l, fixture, onTap }: { l: AppLocalizations; fixture: UpcomingFixture; onTap: () => void }) {
   const parts: string[] = [];
   if (fixture.league) parts.push(fixture.league);
-  // A fixed pattern in date-fns' default locale (US English), whatever the interface language.
-  if (fixture.kickoff) parts.push(format(fixture.kickoff, 'EEE HH:mm'));
+  if (fixture.kickoff) parts.push(dateText(l, fixture.kickoff, 'weekdayClock'));
   return (
     <Card variant="outlined" sx={{ mt: 0.75 }}>
       <ListItemButton dense onClick={onTap} sx={{ py: 0.75 }}>

@@ -23,12 +23,12 @@ import {
   useTheme,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { format } from 'date-fns';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import { BankrollState } from '../bankroll_state';
 import { BuildState } from '../build_state';
+import { dateText } from '../date_text';
 import { formatMoney, formatPercent, formatUnits } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
@@ -392,7 +392,7 @@ function FilledSlip(p: SlipCardProps & { draft: Build }): ReactElement {
         <Box key={group.legs[0].id} sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
           <Typography variant="caption" noWrap sx={{ color: 'text.secondary' }}>
             {group.label(l)}
-            {group.kickoff !== undefined && ` · ${format(group.kickoff, 'E d MMM, HH:mm')}`}
+            {group.kickoff !== undefined && ` · ${dateText(l, group.kickoff, 'weekdayDayMonthClock')}`}
           </Typography>
           {group.legs.map((leg) => (
             <SlipLegRow key={leg.id} leg={leg} onRemove={() => p.onRemove(leg)} />

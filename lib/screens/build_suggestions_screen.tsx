@@ -23,11 +23,11 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { format } from 'date-fns';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import { BuildState } from '../build_state';
+import { dateText } from '../date_text';
 import { roundHalfAway } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
@@ -220,8 +220,7 @@ export function BuildSuggestionsScreen({
   const timedOut = pollCount >= kPollMax && suggestion?.state === 'pending';
   const headerParts: string[] = [];
   if (league) headerParts.push(league);
-  // A fixed pattern in date-fns' default locale (US English), whatever the interface language.
-  if (kickoff) headerParts.push(format(kickoff, 'EEE HH:mm'));
+  if (kickoff) headerParts.push(dateText(l, kickoff, 'weekdayClock'));
 
   let body: ReactNode;
   if (error !== null) {

@@ -1,9 +1,7 @@
 // The bulk-delete page's filter: its choices, the date window it sends and the one-line summary.
 
-import { format } from 'date-fns';
-
+import { dateText } from '../date_text';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { toolkitLocales } from '../l10n/toolkit_locales';
 import { botTipTypes } from '../models/alert';
 import type { AlertFilters } from '../services/api_service';
 import { localizedTypeLabel } from '../widgets/alert_labels';
@@ -107,14 +105,10 @@ export function clockLabel(time: TimeOfDay | null, fallback: string): string {
   return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
 }
 
-function day(l: AppLocalizations, date: Date, pattern: string): string {
-  return format(date, pattern, { locale: toolkitLocales(l.localeName).dateFns });
-}
-
 /** The date button's text: "All dates" or the first and last day. */
 export function rangeLabel(l: AppLocalizations, range: DateRange | null): string {
   if (range === null) return l.bulkAllDates;
-  return l.reportDateRange(day(l, range.start, 'd MMM yyyy'), day(l, range.end, 'd MMM yyyy'));
+  return l.reportDateRange(dateText(l, range.start, 'dayMonthYear'), dateText(l, range.end, 'dayMonthYear'));
 }
 
 /** "Late corners · status won · 1 Mar 2025 08:00 to 4 Mar 2025 00:00". */
@@ -132,11 +126,15 @@ export function bulkSummary(l: AppLocalizations, f: BulkFilter): string {
   if (f.range === null || window === null) {
     parts.push(l.bulkAllDatesSummary);
   } else if (f.fromTime === null && f.toTime === null) {
-    parts.push(l.bulkSummaryRange(day(l, f.range.start, 'd MMM yyyy'), day(l, f.range.end, 'd MMM yyyy')));
+    parts.push(
+      l.bulkSummaryRange(dateText(l, f.range.start, 'dayMonthYear'), dateText(l, f.range.end, 'dayMonthYear')),
+    );
   } else {
     // The end is shown as the exclusive bound it stands for.
     const end = new Date(window.end.getTime() + 1);
-    parts.push(l.bulkSummaryRange(day(l, window.start, 'd MMM yyyy HH:mm'), day(l, end, 'd MMM yyyy HH:mm')));
+    parts.push(
+      l.bulkSummaryRange(dateText(l, window.start, 'dayMonthYearClock'), dateText(l, end, 'dayMonthYearClock')),
+    );
   }
   return parts.join(' · ');
 }

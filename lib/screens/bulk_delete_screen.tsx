@@ -15,13 +15,12 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { format } from 'date-fns';
 import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
+import { dateText } from '../date_text';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { toolkitLocales } from '../l10n/toolkit_locales';
 import type { Alert } from '../models/alert';
 import { useAppObject } from '../providers';
 import { ApiService } from '../services/api_service';
@@ -542,7 +541,7 @@ const MatchRow = memo(function MatchRow({
   /** Called with the tip's id and its new tick. */
   onChanged: (id: string, value: boolean) => void;
 }): ReactElement {
-  const sent = format(alert.createdAt, 'd MMM HH:mm', { locale: toolkitLocales(l.localeName).dateFns });
+  const sent = dateText(l, alert.createdAt, 'dayMonthClock');
   const fixture = l.homeFixture(teamText(l, alert.homeTeam), teamText(l, alert.awayTeam));
   return (
     <ListItemButton

@@ -15,16 +15,15 @@ import {
 } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { AuthState } from '../auth_state';
 import { BankrollState } from '../bankroll_state';
+import { dateText } from '../date_text';
 import { formatMoney, formatUnits, formatUnitsBare, planDate } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { toolkitLocales } from '../l10n/toolkit_locales';
 import type { Build } from '../models/build';
 import type { TrackedPick } from '../models/tracked_pick';
 import { parseDecimal } from '../number_input';
@@ -193,8 +192,7 @@ function EditPickSheet({ pick, close }: { pick: TrackedPick; close: ModalClose<P
 }
 
 function rangeLabel(l: AppLocalizations, range: DateRange): string {
-  const locale = { locale: toolkitLocales(l.localeName).dateFns };
-  return l.reportDateRange(format(range.start, 'd MMM', locale), format(range.end, 'd MMM', locale));
+  return l.reportDateRange(dateText(l, range.start, 'dayMonth'), dateText(l, range.end, 'dayMonth'));
 }
 
 /** The user's tracked picks and placed builds, newest first, with a search and a kickoff-day filter. */

@@ -25,13 +25,12 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { format } from 'date-fns';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import { AuthState } from '../auth_state';
+import { dateText } from '../date_text';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { toolkitLocales } from '../l10n/toolkit_locales';
 import type {
   ReportDateBasis,
   ReportOptions,
@@ -213,7 +212,7 @@ export function ReportScreen({ api }: { api?: ReportApi } = {}): ReactElement {
 
   const days = rangeDays(query);
   const preset = isPreset(query);
-  const day = (d: Date) => format(d, 'd MMM', { locale: toolkitLocales(l.localeName).dateFns });
+  const day = (d: Date) => dateText(l, d, 'dayMonth');
   const basisNotes = [l.reportBasisMatchNote, l.reportBasisSentNote, l.reportBasisSettledNote];
   const filterCount = query.activeFilterCount;
 

@@ -15,10 +15,10 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { format } from 'date-fns';
 import { type ChangeEvent, memo, type ReactElement, useCallback, useState } from 'react';
 
 import { AuthState } from '../auth_state';
+import { clockText } from '../date_text';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { toolkitLocales } from '../l10n/toolkit_locales';
@@ -63,7 +63,7 @@ export function checkTeamPerfForm(
 /** The row's subtitle: kick-off time, then the bot's bands or, once entered, the entered ones. */
 export function teamPerfSubtitle(l: AppLocalizations, entry: TeamPerfEntry): string {
   // A fixed pattern: the same digits in every language.
-  const time = entry.kickoff ? format(entry.kickoff, 'HH:mm') : '';
+  const time = entry.kickoff ? clockText(entry.kickoff) : '';
   const summary = entry.enteredSummary;
   return summary === undefined
     ? l.teamPerfWeSayLine(time, entry.ourHomeBand ?? '—', entry.ourAwayBand ?? '—')

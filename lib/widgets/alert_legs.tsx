@@ -11,9 +11,9 @@ import SportsSoccer from '@mui/icons-material/SportsSoccer';
 import { amber } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { format as formatDate } from 'date-fns';
 import { type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 
+import { clockText } from '../date_text';
 import { useL10n } from '../l10n/l10n_provider';
 import { type AlertLeg, type DecidingFigure, LegGroup, starsStr } from '../models/alert';
 import { isAsianCornerLine } from '../services/leg_label';
@@ -275,7 +275,7 @@ export function GameLegsCard({
           )}
         </div>
         {buildOdds !== undefined && <span className={c.buildOdds}>{l.cardBuildOdds(buildOdds.toFixed(2))}</span>}
-        {group.kickoff !== undefined && <span className={c.kickoff}>{formatDate(group.kickoff, 'HH:mm')}</span>}
+        {group.kickoff !== undefined && <span className={c.kickoff}>{clockText(group.kickoff)}</span>}
       </div>
       {group.legs.map((leg, i) => (
         <div key={i} className={i > 0 ? c.nextLeg : undefined}>

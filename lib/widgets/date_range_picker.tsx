@@ -3,11 +3,12 @@ import 'react-day-picker/style.css';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
-import { format, isAfter, isBefore, startOfDay } from 'date-fns';
+import { isAfter, isBefore, startOfDay } from 'date-fns';
 import { type ReactElement, useState } from 'react';
 import { type DateRange as DayRange, DayPicker } from 'react-day-picker';
 import { bg, type DayPickerLocale, de, enUS, es, fr, it, nl, ru } from 'react-day-picker/locale';
 
+import { dateText } from '../date_text';
 import type { SupportedLocale } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { toolkitLocales } from '../l10n/toolkit_locales';
@@ -80,7 +81,7 @@ function RangePickerPage({
   const [range, setRange] = useState<DayRange | undefined>(start ? { from: start, to: end } : undefined);
   const [month, setMonth] = useState(() => start ?? clampDay(new Date(), first, last));
 
-  const day = (d: Date): string => format(d, 'd MMM yyyy', { locale: dateFnsLocale });
+  const day = (d: Date): string => dateText(l, d, 'dayMonthYear');
   const from = range?.from;
   const to = range?.to ?? from;
   let title = '';
@@ -134,7 +135,7 @@ function RangePickerPage({
           weekStartsOn={dateFnsLocale.options?.weekStartsOn}
           formatters={{
             // One letter per weekday, as the platform's pickers show them.
-            formatWeekdayName: (date) => format(date, 'ccccc', { locale: dateFnsLocale }),
+            formatWeekdayName: (date) => dateText(l, date, 'narrowWeekday'),
           }}
         />
       </Box>

@@ -8,9 +8,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { alpha, type Theme, useTheme } from '@mui/material/styles';
-import { format as formatDate } from 'date-fns';
 import { type ReactElement, useState } from 'react';
 
+import { clockText } from '../date_text';
 import { useL10n } from '../l10n/l10n_provider';
 import type { LineupWarning, LineupWarningLine } from '../models/lineup_warning';
 import { cyrillicClub } from '../services/cyrillic_names';
@@ -24,9 +24,7 @@ export function lineupAmber(theme: Theme): string {
 
 /** The kickoff window of a bundle: "15:00", "15:00–17:30", or "" when no warning has a kickoff. */
 export function lineupWindowLabel(warnings: readonly LineupWarning[]): string {
-  const times = [
-    ...new Set(warnings.flatMap((w) => (w.kickoff === undefined ? [] : [formatDate(w.kickoff, 'HH:mm')]))),
-  ].sort();
+  const times = [...new Set(warnings.flatMap((w) => (w.kickoff === undefined ? [] : [clockText(w.kickoff)])))].sort();
   if (times.length === 0) return '';
   if (times.length === 1) return times[0];
   return `${times[0]}–${times[times.length - 1]}`;

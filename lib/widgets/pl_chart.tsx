@@ -1,11 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
 import { type ReactElement, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { dateText, type DateTexts } from '../date_text';
 import { formatUnits } from '../format';
 import { useL10n } from '../l10n/l10n_provider';
-import { toolkitLocales } from '../l10n/toolkit_locales';
 import type { ReportPoint } from '../models/report';
 
 const plotHeight = 130;
@@ -69,7 +68,7 @@ export function plChartGeometry(
 }
 
 /** The date of a point as "5 Mar"; a text that names no real day is shown as the server wrote it. */
-export function chartDateLabel(date: string, locale: Parameters<typeof format>[2]): string {
+export function chartDateLabel(l: DateTexts, date: string): string {
   const parts = date.split('-');
   if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return date;
   const [y, m, d] = parts.map(Number);
@@ -78,7 +77,7 @@ export function chartDateLabel(date: string, locale: Parameters<typeof format>[2
   day.setFullYear(y, m - 1, d);
   // 30 February would roll over into March.
   if (day.getFullYear() !== y || day.getMonth() !== m - 1 || day.getDate() !== d) return date;
-  return format(day, 'd MMM', locale);
+  return dateText(l, day, 'dayMonth');
 }
 
 /** The drawn width of a box, following its resizes. */
@@ -112,7 +111,6 @@ function Plot({
   const l = useL10n();
   const theme = useTheme();
   const g = useMemo(() => plChartGeometry(series, width, plotHeight), [series, width]);
-  const locale = { locale: toolkitLocales(l.localeName).dateFns };
   const label = theme.palette.onSurfaceVariant;
   const path = g.points.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x} ${p.y}`).join(' ');
   return (
@@ -125,7 +123,7 @@ function Plot({
       <path data-testid="pl-line" d={path} fill="none" stroke={lineColour} strokeWidth={2} strokeLinejoin="round" />
       <circle data-testid="pl-dot" cx={g.dot.x} cy={g.dot.y} r={3.5} fill={lineColour} />
       <text x={g.leftLabel.x} y={g.leftLabel.y} dominantBaseline="hanging" fontSize={10.5} fill={label}>
-        {chartDateLabel(series[0].date, locale)}
+        {chartDateLabel(l, series[0].date)}
       </text>
       {g.rightLabel && (
         <text
@@ -136,7 +134,7 @@ function Plot({
           fontSize={10.5}
           fill={label}
         >
-          {chartDateLabel(series[series.length - 1].date, locale)}
+          {chartDateLabel(l, series[series.length - 1].date)}
         </text>
       )}
     </svg>

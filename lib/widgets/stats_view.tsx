@@ -5,15 +5,14 @@ import FilterList from '@mui/icons-material/FilterList';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
 import Stairs from '@mui/icons-material/Stairs';
 import { Box, Button, ButtonBase, Chip, CircularProgress, Typography } from '@mui/material';
-import { format } from 'date-fns';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import { BankrollState } from '../bankroll_state';
+import { dateText } from '../date_text';
 import { formatUnits, money } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import { toolkitLocales } from '../l10n/toolkit_locales';
 import type { DashboardStats, LadderSummary } from '../models/dashboard_stats';
 import type { ReportQuery, ReportRun } from '../models/report';
 import { ReportBetsArgs } from '../models/report_bets_args';
@@ -153,8 +152,7 @@ function LadderStatsCard({ summary }: { summary: LadderSummary }): ReactElement 
 }
 
 function rangeLabel(l: AppLocalizations, range: DateRange): string {
-  const locale = { locale: toolkitLocales(l.localeName).dateFns };
-  return l.reportDateRange(format(range.start, 'd MMM yyyy', locale), format(range.end, 'd MMM yyyy', locale));
+  return l.reportDateRange(dateText(l, range.start, 'dayMonthYear'), dateText(l, range.end, 'dayMonthYear'));
 }
 
 function FiguresArea({ children }: { children: ReactNode }): ReactElement {

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { AuthState } from '../auth_state';
 import { Alert } from '../models/alert';
@@ -9,6 +9,7 @@ import { MemorySecureStore } from '../platform/secure_storage';
 import { cardTip } from '../test_support/card_tip';
 import { renderApp, testSession } from '../test_support/render_app';
 import { AlertCard, type AlertCardProps, cardFigures } from './alert_card';
+import { twinTapMs } from './card_tap';
 
 const tip = (fields: JsonMap = {}): Alert => cardTip({ probability: 0.55, stars: 3, ev: 0.08, ...fields });
 
@@ -278,12 +279,26 @@ describe('AlertCard', () => {
   });
 
   it('a tap on the card opens it, a tap on a team name does not', async () => {
+    let clock = 1_000;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    onTestFinished(() => now.mockRestore());
     const onTap = vi.fn();
     const { user } = card(tip(), { onTap });
     await user.click(screen.getByRole('button', { name: 'Copy Chelsea' }));
     expect(onTap).not.toHaveBeenCalled();
+    clock += twinTapMs;
     await user.click(screen.getByText('Arsenal to win'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on the card straight after a tap on one of its buttons is that tap’s twin, not a tap of the card', async () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1_000);
+    onTestFinished(() => now.mockRestore());
+    const onTap = vi.fn();
+    const { user } = card(tip(), { onTap });
+    await user.click(screen.getByRole('button', { name: 'Copy Chelsea' }));
+    await user.click(screen.getByText('Arsenal to win'));
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it('shows the lineup note strip', () => {

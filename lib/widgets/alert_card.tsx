@@ -51,6 +51,7 @@ import {
   tint,
 } from './alert_labels';
 import { AsianTag, DecidingFigureView, LadderLine, LegsSection, legTallyOf, LegTallyView } from './alert_legs';
+import { useCardTap } from './card_tap';
 import { CopyableFixture } from './copyable_fixture';
 import { LazyTooltip } from './lazy_tooltip';
 import { LineupWarningStrip } from './lineup_warning_card';
@@ -381,6 +382,7 @@ function AlertCardView({
   const auth = useAppObject(AuthState, { listen: true });
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
+  const tap = useCardTap(onTap);
 
   const signedIn = auth.token !== null && auth.user !== null;
   const tracked = trackedFlag || trackedIds.has(alert.id);
@@ -446,7 +448,8 @@ function AlertCardView({
       data-testid="alert-card"
       // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
       tabIndex={0}
-      onClick={onTap}
+      {...tap.rootProps}
+      onClick={tap.onClick}
       onKeyDown={onKeyDown}
       className={c.card}
       style={cardStyle}

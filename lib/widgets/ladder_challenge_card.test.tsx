@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import type { JsonMap } from '../models/json';
 import type { Ladder } from '../models/ladder';
@@ -180,6 +180,21 @@ describe('LadderChallengeCard', () => {
     await user.click(await screen.findByRole('button', { name: 'Start' }));
     expect(await screen.findByText('YOUR RUN')).toBeInTheDocument();
     expect(screen.getByTestId('challenge-run-amounts')).toHaveTextContent('10 → 50');
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('keeps the twin of a "Carry on" double tap off the card once the button has gone', async () => {
+    const { api, user, go } = mount(ladder(), follow({ at_target: true, amount: 52 }), {
+      prepare: (a) => a.carryOnFollow.mockResolvedValueOnce(follow({ amount: 52, target_amount: 250 })),
+    });
+    // The taps of a double tap come well within its window, however slow the machine.
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1_000);
+    onTestFinished(() => now.mockRestore());
+    await user.click(await screen.findByRole('button', { name: 'Carry on' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Carry on' })).toBeNull());
+    // The second tap lands where the button was: on the card's own tap area.
+    await user.click(screen.getByRole('button', { name: 'Tap to see every rung' }));
+    expect(api.carryOnFollow).toHaveBeenCalledTimes(1);
     expect(go).not.toHaveBeenCalled();
   });
 

@@ -19,6 +19,7 @@ import { ApiService } from '../services/api_service';
 import { tipText } from '../services/tip_i18n';
 import { OstrelTheme } from '../theme';
 import { useIsMounted } from './async';
+import { cardTapAreaProps, useCardTap } from './card_tap';
 import { cleanError, type JoinApi, showLadderJoinSheet } from './ladder_follow_sheet';
 import { showSnack } from './snack';
 import { themeClasses } from './theme_classes';
@@ -168,14 +169,17 @@ export function LadderChallengeCard({ ladder, api }: { ladder: Ladder; api?: Cha
     run();
   };
 
+  const tap = useCardTap(() => navigator.go('/ladder'));
+
   const won = ladder.rungs.filter((r) => !r.isPush && r.result === 'win').length;
   const label = ladder.runLabel;
   return (
-    <div data-testid="ladder-challenge-card" className={c.card}>
+    <div data-testid="ladder-challenge-card" className={c.card} {...tap.rootProps}>
       {/* The card's own tap area lies under its content; the buttons sit beside it, not in it. */}
       <ButtonBase
         aria-label={l.ladderTapToSeeEveryRung}
-        onClick={() => navigator.go('/ladder')}
+        {...cardTapAreaProps}
+        onClick={tap.onClick}
         sx={{ position: 'absolute', inset: 0, borderRadius: '12px' }}
       />
       <div className={c.content}>

@@ -129,3 +129,26 @@ test.describe('on a German device', () => {
     await expect(page.getByText('Track your own picks')).toHaveCount(0);
   });
 });
+
+test('the browser’s Back steps back through the app’s pages, signed in, and leaves from the first', async ({
+  page,
+}) => {
+  await signIn(page, sampleUser);
+  await openTab(page, 'More');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
+  await expect(tabBar(page).getByRole('button', { name: 'More' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign in', level: 1 })).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(/^Good (morning|afternoon|evening)/);
+  await expect(tabBar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+
+  // From the first page, as the device key closes the app, the browser leaves it.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -26,7 +26,7 @@ export class CapacitorBackButton implements BackButton {
   }
 }
 
-/** For the browser build and the tests: presses come from `press()`. */
+/** For the tests: presses come from `press()`. */
 export class MemoryBackButton implements BackButton {
   private readonly listeners = new Set<() => void>();
   exits = 0;
@@ -48,8 +48,69 @@ export class MemoryBackButton implements BackButton {
   }
 }
 
+/** The parts of the browser window the history back button uses. */
+export type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+
+const guardKey = 'ostrelBackGuard';
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[guardKey] === true;
+}
+
+/**
+ * The browser's Back, through the History API. The app keeps one entry of its own (a guard) on top
+ * of the page's: Back pops it, which is a press; while the app takes presses the guard goes back
+ * on, and when the app would close, the browser goes back past the page, as it would have at once.
+ */
+export class HistoryBackButton implements BackButton {
+  private leaving = false;
+
+  constructor(private readonly win: HistoryWindow = window) {}
+
+  listen(onPress: () => void): () => void {
+    const guard = (): void => {
+      if (!isGuard(this.win.history.state)) this.win.history.pushState({ [guardKey]: true }, '');
+    };
+    const onPop = (): void => {
+      if (this.leaving) return;
+      onPress();
+      if (!this.leaving) guard();
+    };
+    // Back from here to a page kept in the browser's cache, then Forward: the app is as it was.
+    const onShow = (e: Event): void => {
+      if (!(e as PageTransitionEvent).persisted) return;
+      this.leaving = false;
+      guard();
+    };
+    // With nothing before the page, going back stays here: the next touch sets the guard again.
+    const onTouch = (): void => {
+      if (!this.leaving) return;
+      this.leaving = false;
+      guard();
+    };
+    guard();
+    this.win.addEventListener('popstate', onPop);
+    this.win.addEventListener('pageshow', onShow);
+    this.win.addEventListener('pointerdown', onTouch, true);
+    this.win.addEventListener('keydown', onTouch, true);
+    return () => {
+      this.win.removeEventListener('popstate', onPop);
+      this.win.removeEventListener('pageshow', onShow);
+      this.win.removeEventListener('pointerdown', onTouch, true);
+      this.win.removeEventListener('keydown', onTouch, true);
+    };
+  }
+
+  fallback(): void {
+    this.leaving = true;
+    this.win.history.back();
+  }
+}
+
+/** The device's back button: Android's through Capacitor, the browser's through its history. */
 export function defaultBackButton(): BackButton | null {
-  return isNative() ? new CapacitorBackButton() : null;
+  if (isNative()) return new CapacitorBackButton();
+  return typeof window === 'undefined' ? null : new HistoryBackButton(window);
 }
 
 // Open sheets and dialogs, most recent last: back closes the top one first.

@@ -1,28 +1,45 @@
 // Speed of the tips feed in the built app on a slow phone: Chromium at 4x CPU slowdown on the
-// phone viewport, against the sample back end whose tips answer is stretched to 50 and to 500 tips.
-// Prints the time from the tips answer's arrival to the first cards drawn, the 500-vs-50 ratio of
-// that time, and the longest task while scrolling the 500 to the end.
+// phone viewport, against the sample back end whose tips answer is stretched to 50, 500 and 1,000
+// tips, beside a bare page (React + MUI + react-virtuoso drawing plain cards of the same answer)
+// measured in the same run, the two interleaved. Prints, as medians of the runs:
+// - the time from the tips answer's arrival to the first cards drawn, and 1,000 vs 50;
+// - for a fling over 500 tips, the dropped frames (gaps between frames over 50 ms), the longest
+//   frame and the longest task, for both lists, and their ratios;
+// - a type chip's tap in the filter sheet to the filtered list's cards drawn (the sample's answer).
 //
-//   npm run bench:feed            (BENCH_BACKEND_PORT, BENCH_APP_PORT, BENCH_RUNS to change the defaults)
+//   npm run bench:feed   (BENCH_BACKEND_PORT, BENCH_APP_PORT, BENCH_RUNS to change the defaults;
+//                         BENCH_PROFILE=load|fling|chip prints where the app's time went)
 
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 
-import { median, phoneContext, waitForHttp } from './bench_support';
+import { freePort, median, phoneContext, serve, waitForHttp } from './bench_support';
 import { requireChromium } from './chromium';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
 const backendPort = process.env.BENCH_BACKEND_PORT ?? '8861';
 const appPort = process.env.BENCH_APP_PORT ?? '4261';
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Number(process.env.BENCH_RUNS ?? 9);
+const profiled = process.env.BENCH_PROFILE ?? '';
 const apiBase = `http://${host}:${backendPort}`;
 const appUrl = `http://${host}:${appPort}`;
 
-const goals = { firstCardsMs: 300, ratio: 1.5, longestTaskMs: 50 };
+const sizes = [50, 500, 1000] as const;
+// A fling: this many frames at this many pixels a frame, short of either list's end.
+const flingFrames = 180;
+const flingStep = 350;
+const droppedOverMs = 50;
+
+const goals = { firstCardsMs: 250, ratio: 1.5, droppedRatio: 1.15, longestFrameRatio: 1.2, chipMs: 300 };
 
 const started: ChildProcess[] = [];
 
@@ -57,31 +74,46 @@ function stretch(tips: Record<string, unknown>[], n: number): Record<string, unk
   });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByLabel('Email').fill('sam@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('sample-pass-1');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('navigation').waitFor();
+// Runs in both pages before their own scripts: when the tips answer arrives (fulfilled requests
+// leave no resource timing), and the moment of a tap.
+const probe = (tipsPath: string) => `{
+  window.__name = (f) => f;
+  const original = window.fetch;
+  window.fetch = async (...args) => {
+    const response = await original(...args);
+    const url = new URL(typeof args[0] === 'string' ? args[0] : args[0].url, location.href);
+    if (url.pathname === ${JSON.stringify(tipsPath)}) window.__tipsAt = performance.now();
+    return response;
+  };
+  addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
+}`;
+
+/** One of the two pages under test, with the number of tips its answer is stretched to. */
+interface Subject {
+  page: Page;
+  cdp: CDPSession;
+  /** Leaves the list and opens it again, which asks for the tips. */
+  home: () => Promise<void>;
+  openTips: () => Promise<void>;
+  n: number | null;
 }
 
-/** Opens Tips with the tips answer n long; ms from the answer's arrival to the frame with the first cards. */
-async function firstCards(page: Page, n: number): Promise<number> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
-  await page.getByRole('heading', { name: /^Still to play/ }).waitFor();
-  await page.route(
-    (url) => url.pathname === '/alerts',
-    async (route) => {
-      const answer = await route.fetch();
-      const tips = (await answer.json()) as Record<string, unknown>[];
-      await route.fulfill({ response: answer, json: stretch(tips, n) });
-    },
-  );
-  await page.evaluate(() => {
+async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp };
+}
+
+/** Opens the list with the answer n long; ms from the answer's arrival to the frame with the first cards. */
+async function firstCards(s: Subject, n: number): Promise<number> {
+  await s.home();
+  s.n = n;
+  await s.page.evaluate(() => {
     const w = window as unknown as { __cardsAt?: number; __tipsAt?: number };
     delete w.__cardsAt;
     delete w.__tipsAt;
-    // The list's first items: live ladders and warnings stand above the tip cards.
+    // The list's first items (in the app, live ladders and warnings stand above the tip cards).
     const seen = () => document.querySelector('[data-testid="virtuoso-item-list"] [data-item-index]') !== null;
     const observer = new MutationObserver(() => {
       if (!seen()) return;
@@ -91,148 +123,284 @@ async function firstCards(page: Page, n: number): Promise<number> {
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
-  await page.getByRole('navigation').getByRole('button', { name: 'Tips' }).click();
-  await page.waitForFunction(() => (window as unknown as { __cardsAt?: number }).__cardsAt !== undefined);
-  const ms = await page.evaluate(() => {
+  await s.openTips();
+  await s.page.waitForFunction(() => (window as unknown as { __cardsAt?: number }).__cardsAt !== undefined);
+  return s.page.evaluate(() => {
     const w = window as unknown as { __cardsAt: number; __tipsAt?: number };
     if (w.__tipsAt === undefined) throw new Error('the tips request was not seen');
     return w.__cardsAt - w.__tipsAt;
   });
-  await page.unroute((url) => url.pathname === '/alerts');
+}
+
+interface Fling {
+  dropped: number;
+  longestFrame: number;
+  longestTask: number;
+  reachedEnd: boolean;
+}
+
+/** Once the list has settled at its top: a fling of a fixed distance down it, frame by frame. */
+async function fling(page: Page): Promise<Fling> {
+  return page.evaluate(
+    async ({ frames, step, over }) => {
+      const el = document.querySelector('[data-testid="virtuoso-scroller"]');
+      if (!(el instanceof HTMLElement)) throw new Error('no scrolling list');
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      el.scrollTop = 0;
+      // Settled: the cards at the top drawn and nothing else pending.
+      await new Promise((r) => setTimeout(r, 300));
+      for (let k = 0; k < 10; k++) await frame();
+      const tasks: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push(e.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      let last = await frame();
+      let longestFrame = 0;
+      let dropped = 0;
+      let reachedEnd = false;
+      for (let i = 0; i < frames; i++) {
+        el.scrollTop += step;
+        const t = await frame();
+        longestFrame = Math.max(longestFrame, t - last);
+        if (t - last > over) dropped++;
+        last = t;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) reachedEnd = true;
+      }
+      // Tasks that began in the fling's last frame are reported a little later.
+      await new Promise((r) => setTimeout(r, 100));
+      observer.disconnect();
+      el.scrollTop = 0;
+      return { dropped, longestFrame, longestTask: Math.max(0, ...tasks), reachedEnd };
+    },
+    { frames: flingFrames, step: flingStep, over: droppedOverMs },
+  );
+}
+
+/**
+ * In the app's filter sheet, a tap on a type chip until the filtered list's first items are drawn,
+ * with the sample's own answer (the list and the sheet are left as they were).
+ */
+async function chipTap(page: Page): Promise<number> {
+  const chip = (name: string) => page.getByRole('group', { name: 'TYPE' }).getByRole('button', { name, exact: true });
+  await page.getByRole('button', { name: 'Filter · Pending', exact: true }).click();
+  await chip('ValueBet').waitFor();
+  // Let the sheet finish opening.
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    const w = window as unknown as { __drawnAt?: number; __tapAt?: number };
+    delete w.__drawnAt;
+    delete w.__tapAt;
+    const list = () => document.querySelector('[data-testid="virtuoso-item-list"]');
+    let gone = false;
+    const observer = new MutationObserver(() => {
+      // The old list goes at the tap; the first card of the next one is what is waited for.
+      if (!gone) {
+        gone = list() === null;
+        return;
+      }
+      if (document.querySelector('[data-testid="virtuoso-item-list"] [data-item-index]') === null) return;
+      observer.disconnect();
+      requestAnimationFrame((t) => (w.__drawnAt = t));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await chip('ValueBet').click();
+  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined);
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __drawnAt: number; __tapAt?: number };
+    if (w.__tapAt === undefined) throw new Error('the tap was not seen');
+    return w.__drawnAt - w.__tapAt;
+  });
+  await chip('All').click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByRole('button', { name: 'Filter · Pending', exact: true }).waitFor();
+  await page.locator('[data-testid="virtuoso-item-list"] [data-item-index]').first().waitFor();
   return ms;
 }
 
-/** Scrolls the list to its end; the longest main-thread task meanwhile, and the longest frame. */
-async function scrollToEnd(
-  page: Page,
-  step: number,
-): Promise<{ longestTask: number; longTasks: number; longestFrame: number }> {
-  return page.evaluate(async (step) => {
-    const tasks: number[] = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push(e.duration);
-    });
-    observer.observe({ type: 'longtask' });
-    const el = document.querySelector('[data-testid="virtuoso-scroller"]');
-    if (!(el instanceof HTMLElement)) throw new Error('no scrolling list');
-    const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-    let last = await frame();
-    let longestFrame = 0;
-    for (let i = 0; i < 4000; i++) {
-      el.scrollTop += step;
-      const t = await frame();
-      longestFrame = Math.max(longestFrame, t - last);
-      last = t;
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
-        // Let the last items settle.
-        for (let k = 0; k < 10; k++) await frame();
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
-      }
-    }
-    await new Promise((r) => setTimeout(r, 100));
-    observer.disconnect();
-    el.scrollTop = 0;
-    return { longestTask: Math.max(0, ...tasks), longTasks: tasks.length, longestFrame };
-  }, step);
+interface Profile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const profileTotals = new Map<string, number>();
+
+async function profiling<T>(cdp: CDPSession, on: boolean, work: () => Promise<T>): Promise<T> {
+  if (!on) return work();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const result = await work();
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    profileTotals.set(key, (profileTotals.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return result;
 }
 
 async function main(): Promise<void> {
-  console.log('[bench:feed] building the app…');
-  const build = spawnSync(
-    process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      env: { ...process.env, VITE_API_BASE_URL: apiBase },
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) throw new Error('the build failed');
-  // The back end's clock is the real one, like the page's: its sample moves to today.
-  startServer(['--import', 'tsx', 'sample-backend/server.ts', '--quiet'], { OSTREL_BACKEND_PORT: backendPort });
-  startServer(
-    [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', host, '--port', appPort, '--strictPort'],
-    {},
-  );
-  await Promise.all([waitForHttp(`${apiBase}/auth/me`), waitForHttp(`${appUrl}/`)]);
-
+  const scratch = mkdtempSync(join(tmpdir(), 'ostrel-bench-feed-'));
+  const appDir = join(scratch, 'app');
+  const bareDir = join(scratch, 'bare');
+  const servers: Server[] = [];
   let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu', '--no-first-run'] });
-    const context = await browser.newContext({ ...phoneContext, timezoneId: 'Europe/Berlin' });
-    // No page clock: a fake one runs every timer through script and would be measured too.
-    // tsx names the functions it compiles with a helper that the page lacks.
-    await context.addInitScript('window.__name = (f) => f;');
-    // When the tips answer reaches the page: fulfilled requests leave no resource timing.
-    await context.addInitScript(`{
-      const original = window.fetch;
-      window.fetch = async (...args) => {
-        const response = await original(...args);
-        const url = new URL(typeof args[0] === 'string' ? args[0] : args[0].url, location.href);
-        if (url.pathname === '/alerts') window.__tipsAt = performance.now();
-        return response;
-      };
-    }`);
-    const page = await context.newPage();
-    await signIn(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    console.log('[bench:feed] building the app and the bare list…');
+    process.env.VITE_API_BASE_URL = apiBase;
+    await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    await build({
+      root: join(root, 'scripts/bench_feed'),
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir: bareDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+    });
+    const barePort = await freePort(host);
+    const bareUrl = `http://${host}:${barePort}`;
+    // The back end's clock is the real one, like the page's: its sample moves to today.
+    startServer(['--import', 'tsx', 'sample-backend/server.ts', '--quiet'], { OSTREL_BACKEND_PORT: backendPort });
+    servers.push(await serve(appDir, Number(appPort), host), await serve(bareDir, barePort, host));
+    await waitForHttp(`${apiBase}/auth/me`);
 
-    const times: Record<number, number[]> = { 50: [], 500: [] };
-    // One warm-up of each size, then alternate so both see the same conditions.
-    await firstCards(page, 50);
-    await firstCards(page, 500);
+    browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu', '--no-first-run'] });
+    // No page clock: a fake one runs every timer through script and would be measured too.
+    const appContext = await browser.newContext({ ...phoneContext, timezoneId: 'Europe/Berlin' });
+    await appContext.addInitScript(probe('/alerts'));
+    const bareContext = await browser.newContext({ ...phoneContext, timezoneId: 'Europe/Berlin' });
+    await bareContext.addInitScript(probe('/bench-tips'));
+
+    // The sample's answer, as the app's first request got it: the bare list is sent the same tips.
+    let sample: Record<string, unknown>[] | null = null;
+    const app: Subject = {
+      ...(await throttled(appContext)),
+      n: null,
+      home: async () => {
+        await app.page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+        await app.page.getByRole('heading', { name: /^Still to play/ }).waitFor();
+      },
+      openTips: () => app.page.getByRole('navigation').getByRole('button', { name: 'Tips' }).click(),
+    };
+    const bare: Subject = {
+      ...(await throttled(bareContext)),
+      n: null,
+      home: async () => {
+        await bare.page.getByRole('button', { name: 'Home' }).click();
+        await bare.page.locator('[data-bench-home]').waitFor();
+      },
+      openTips: () => bare.page.getByRole('button', { name: 'Tips' }).click(),
+    };
+    await app.page.route(
+      (url) => url.pathname === '/alerts',
+      async (route) => {
+        const answer = await route.fetch();
+        const tips = (await answer.json()) as Record<string, unknown>[];
+        sample ??= tips;
+        if (app.n === null) await route.fulfill({ response: answer, json: tips });
+        else await route.fulfill({ response: answer, json: stretch(tips, app.n) });
+      },
+    );
+    await bare.page.route(
+      (url) => url.pathname === '/bench-tips',
+      async (route) => {
+        if (sample === null) throw new Error('the app has not had its tips yet');
+        await route.fulfill({ json: stretch(sample, bare.n ?? sample.length) });
+      },
+    );
+
+    await app.page.goto(appUrl);
+    await app.page.getByLabel('Email').fill('sam@example.com');
+    await app.page.getByLabel('Password', { exact: true }).fill('sample-pass-1');
+    await app.page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await app.page.getByRole('navigation').waitFor();
+    await bare.page.goto(bareUrl);
+
+    const times = { app: new Map<number, number[]>(), bare: new Map<number, number[]>() };
+    for (const n of sizes) {
+      times.app.set(n, []);
+      times.bare.set(n, []);
+    }
+    const flings: { app: Fling[]; bare: Fling[] } = { app: [], bare: [] };
+    const chips: number[] = [];
+
+    // One warm-up of each, then the two pages and the sizes alternate so all see the same conditions.
+    for (const n of sizes) {
+      await firstCards(app, n);
+      await firstCards(bare, n);
+    }
+    await fling(app.page);
+    await fling(bare.page);
     for (let i = 0; i < runs; i++) {
-      for (const n of [50, 500]) times[n].push(await firstCards(page, n));
-    }
-    const t50 = median(times[50]);
-    const t500 = median(times[500]);
-    const ratio = t500 / t50;
-    if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    // A fast fling (350 px a frame) and a reading pace (60 px a frame) that draws every card.
-    const scroll = await scrollToEnd(page, 350);
-    const reading = await scrollToEnd(page, 60);
-    if (process.env.BENCH_PROFILE) {
-      const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
-        profile: {
-          nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-          samples: number[];
-          timeDeltas: number[];
-        };
-      };
-      const self = new Map<string, number>();
-      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-      profile.samples.forEach((id, i) => {
-        const f = byId.get(id)!.callFrame;
-        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-      });
-      for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
-        console.log(`  ${v.toFixed(0)} ms  ${k}`);
+      for (const n of sizes) {
+        times.app.get(n)!.push(await profiling(app.cdp, profiled === 'load' && n === 1000, () => firstCards(app, n)));
+        times.bare.get(n)!.push(await firstCards(bare, n));
+      }
+      await firstCards(app, 500);
+      flings.app.push(await profiling(app.cdp, profiled === 'fling', () => fling(app.page)));
+      await firstCards(bare, 500);
+      flings.bare.push(await fling(bare.page));
+      app.n = null;
+      await app.home();
+      await app.openTips();
+      await app.page.locator('[data-testid="virtuoso-item-list"] [data-item-index]').first().waitFor();
+      chips.push(await profiling(app.cdp, profiled === 'chip', () => chipTap(app.page)));
+      process.stdout.write(`run ${i + 1}/${runs}\r`);
     }
 
     const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
-    console.log(`[bench:feed] Chromium, 4x CPU slowdown, 412x915; median of ${runs} runs`);
+    const ms = (v: number) => `${v.toFixed(0)} ms`;
+    const list = (vs: number[]) => vs.map((x) => x.toFixed(0)).join(', ');
+    console.log(`\n[bench:feed] Chromium, 4x CPU slowdown, 412x915; medians of ${runs} runs`);
+    console.log('  first cards after the answer (app / bare list):');
+    for (const n of sizes) {
+      const a = median(times.app.get(n)!);
+      const b = median(times.bare.get(n)!);
+      const goal = n === 1000 ? `  goal <= ${goals.firstCardsMs} ms: ${mark(a <= goals.firstCardsMs)}` : '';
+      console.log(
+        `    ${String(n).padStart(5)} tips: ${ms(a).padStart(7)} / ${ms(b).padStart(7)}  (app runs: ${list(times.app.get(n)!)}; bare: ${list(times.bare.get(n)!)})${goal}`,
+      );
+    }
+    const ratio = median(times.app.get(1000)!) / median(times.app.get(50)!);
+    const bareRatio = median(times.bare.get(1000)!) / median(times.bare.get(50)!);
     console.log(
-      `  first cards after the answer,  50 tips: ${t50.toFixed(0)} ms  (runs: ${times[50].map((x) => x.toFixed(0)).join(', ')})`,
+      `    1,000 vs 50: ${ratio.toFixed(2)} (bare list ${bareRatio.toFixed(2)})  goal <= ${goals.ratio}: ${mark(ratio <= goals.ratio)}`,
+    );
+
+    const f = (side: Fling[], key: 'dropped' | 'longestFrame' | 'longestTask') => median(side.map((x) => x[key]));
+    const dropped = [f(flings.app, 'dropped'), f(flings.bare, 'dropped')];
+    const frame = [f(flings.app, 'longestFrame'), f(flings.bare, 'longestFrame')];
+    const task = [f(flings.app, 'longestTask'), f(flings.bare, 'longestTask')];
+    // Neither list at its end: both flings covered the same distance.
+    const ended = [...flings.app, ...flings.bare].some((x) => x.reachedEnd);
+    console.log(
+      `  a fling over 500 tips, ${flingFrames} frames at ${flingStep} px a frame (app / bare list):${ended ? '  (a list reached its end: distances differ)' : ''}`,
+    );
+    const droppedRatio = dropped[0] / Math.max(1, dropped[1]);
+    const frameRatio = frame[0] / frame[1];
+    console.log(
+      `    dropped frames (over ${droppedOverMs} ms): ${dropped[0]} / ${dropped[1]}  ratio ${droppedRatio.toFixed(2)}  goal <= ${goals.droppedRatio}: ${mark(droppedRatio <= goals.droppedRatio)}  (app runs: ${list(flings.app.map((x) => x.dropped))}; bare: ${list(flings.bare.map((x) => x.dropped))})`,
     );
     console.log(
-      `  first cards after the answer, 500 tips: ${t500.toFixed(0)} ms  (runs: ${times[500].map((x) => x.toFixed(0)).join(', ')})  goal <= ${goals.firstCardsMs} ms: ${mark(t500 <= goals.firstCardsMs)}`,
+      `    longest frame: ${ms(frame[0])} / ${ms(frame[1])}  ratio ${frameRatio.toFixed(2)}  goal <= ${goals.longestFrameRatio}: ${mark(frameRatio <= goals.longestFrameRatio)}  (app runs: ${list(flings.app.map((x) => x.longestFrame))}; bare: ${list(flings.bare.map((x) => x.longestFrame))})`,
     );
-    console.log(`  500 vs 50: ${ratio.toFixed(2)}  goal <= ${goals.ratio}: ${mark(ratio <= goals.ratio)}`);
+    console.log(`    longest task: ${ms(task[0])} / ${ms(task[1])}  (0: none over 50 ms)`);
+    const chip = median(chips);
     console.log(
-      `  longest task flinging 500 to the end: ${scroll.longTasks === 0 ? 'under 50 ms (no long task)' : `${scroll.longestTask.toFixed(0)} ms (${scroll.longTasks} long tasks)`}  goal <= ${goals.longestTaskMs} ms: ${mark(scroll.longestTask <= goals.longestTaskMs)}`,
+      `  type chip tap to the filtered list drawn: ${ms(chip)}  (runs: ${list(chips)})  goal <= ${goals.chipMs} ms: ${mark(chip <= goals.chipMs)}`,
     );
-    console.log(`  longest frame while flinging: ${scroll.longestFrame.toFixed(0)} ms`);
-    console.log(
-      `  at reading pace: longest task ${reading.longTasks === 0 ? 'under 50 ms' : `${reading.longestTask.toFixed(0)} ms (${reading.longTasks} long tasks)`}, longest frame ${reading.longestFrame.toFixed(0)} ms`,
-    );
+    if (profiled !== '') {
+      console.log(`  where the app's time went (${profiled}, self time, all runs):`);
+      for (const [k, v] of [...profileTotals].sort((a, b) => b[1] - a[1]).slice(0, 30))
+        console.log(`    ${v.toFixed(0)} ms  ${k}`);
+    }
   } finally {
     await browser?.close();
+    for (const s of servers) s.close();
     stopServers();
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

@@ -3,8 +3,8 @@
 // tips, beside a bare page (React + MUI + react-virtuoso drawing plain cards of the same answer)
 // measured in the same run, the two interleaved. Prints, as medians of the runs:
 // - the time from the tips answer's arrival to the first cards drawn, and 1,000 vs 50;
-// - for a fling over 500 tips, the dropped frames (gaps between frames over 50 ms), the longest
-//   frame and the longest task, for both lists, and their ratios;
+// - for a fling over 500 tips to the end, the dropped frames (gaps between frames over 50 ms),
+//   the longest frame and the longest task, for both lists, and their ratios;
 // - a type chip's tap in the filter sheet to the filtered list's cards drawn (the sample's answer).
 //
 //   npm run bench:feed   (BENCH_BACKEND_PORT, BENCH_APP_PORT, BENCH_RUNS to change the defaults;
@@ -34,8 +34,7 @@ const apiBase = `http://${host}:${backendPort}`;
 const appUrl = `http://${host}:${appPort}`;
 
 const sizes = [50, 500, 1000] as const;
-// A fling: this many frames at this many pixels a frame, short of either list's end.
-const flingFrames = 180;
+// A fling: from the top of the list to its end at this many pixels a frame.
 const flingStep = 350;
 const droppedOverMs = 50;
 
@@ -82,7 +81,10 @@ const probe = (tipsPath: string) => `{
   window.fetch = async (...args) => {
     const response = await original(...args);
     const url = new URL(typeof args[0] === 'string' ? args[0] : args[0].url, location.href);
-    if (url.pathname === ${JSON.stringify(tipsPath)}) window.__tipsAt = performance.now();
+    // The list's own request: the app's home page asks for the tips of its days.
+    if (url.pathname === ${JSON.stringify(tipsPath)} && !url.searchParams.has('start_date')) {
+      window.__tipsAt ??= performance.now();
+    }
     return response;
   };
   addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
@@ -133,16 +135,16 @@ async function firstCards(s: Subject, n: number): Promise<number> {
 }
 
 interface Fling {
+  frames: number;
   dropped: number;
   longestFrame: number;
   longestTask: number;
-  reachedEnd: boolean;
 }
 
-/** Once the list has settled at its top: a fling of a fixed distance down it, frame by frame. */
+/** Once the list has settled at its top: a fling down to its end at a fixed step a frame. */
 async function fling(page: Page): Promise<Fling> {
   return page.evaluate(
-    async ({ frames, step, over }) => {
+    async ({ step, over }) => {
       const el = document.querySelector('[data-testid="virtuoso-scroller"]');
       if (!(el instanceof HTMLElement)) throw new Error('no scrolling list');
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
@@ -156,24 +158,32 @@ async function fling(page: Page): Promise<Fling> {
       });
       observer.observe({ type: 'longtask' });
       let last = await frame();
+      let frames = 0;
       let longestFrame = 0;
       let dropped = 0;
-      let reachedEnd = false;
-      for (let i = 0; i < frames; i++) {
+      const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      for (let i = 0; i < 4000; i++) {
         el.scrollTop += step;
         const t = await frame();
+        frames++;
         longestFrame = Math.max(longestFrame, t - last);
         if (t - last > over) dropped++;
         last = t;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) reachedEnd = true;
+        // The end, unless the list grows as its last items are measured.
+        if (atEnd()) {
+          await frame();
+          await frame();
+          last = performance.now();
+          if (atEnd()) break;
+        }
       }
       // Tasks that began in the fling's last frame are reported a little later.
       await new Promise((r) => setTimeout(r, 100));
       observer.disconnect();
       el.scrollTop = 0;
-      return { dropped, longestFrame, longestTask: Math.max(0, ...tasks), reachedEnd };
+      return { frames, dropped, longestFrame, longestTask: Math.max(0, ...tasks) };
     },
-    { frames: flingFrames, step: flingStep, over: droppedOverMs },
+    { step: flingStep, over: droppedOverMs },
   );
 }
 
@@ -251,7 +261,8 @@ async function main(): Promise<void> {
   try {
     console.log('[bench:feed] building the app and the bare list…');
     process.env.VITE_API_BASE_URL = apiBase;
-    await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    // Profiled, the app keeps its own function names.
+    await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, minify: profiled === '' } });
     await build({
       root: join(root, 'scripts/bench_feed'),
       configFile: false,
@@ -369,14 +380,13 @@ async function main(): Promise<void> {
       `    1,000 vs 50: ${ratio.toFixed(2)} (bare list ${bareRatio.toFixed(2)})  goal <= ${goals.ratio}: ${mark(ratio <= goals.ratio)}`,
     );
 
-    const f = (side: Fling[], key: 'dropped' | 'longestFrame' | 'longestTask') => median(side.map((x) => x[key]));
+    const f = (side: Fling[], key: keyof Fling) => median(side.map((x) => x[key]));
     const dropped = [f(flings.app, 'dropped'), f(flings.bare, 'dropped')];
     const frame = [f(flings.app, 'longestFrame'), f(flings.bare, 'longestFrame')];
     const task = [f(flings.app, 'longestTask'), f(flings.bare, 'longestTask')];
-    // Neither list at its end: both flings covered the same distance.
-    const ended = [...flings.app, ...flings.bare].some((x) => x.reachedEnd);
+    const frames = [f(flings.app, 'frames'), f(flings.bare, 'frames')];
     console.log(
-      `  a fling over 500 tips, ${flingFrames} frames at ${flingStep} px a frame (app / bare list):${ended ? '  (a list reached its end: distances differ)' : ''}`,
+      `  a fling over 500 tips to the end, ${flingStep} px a frame (app / bare list; frames ${frames[0]} / ${frames[1]}):`,
     );
     const droppedRatio = dropped[0] / Math.max(1, dropped[1]);
     const frameRatio = frame[0] / frame[1];

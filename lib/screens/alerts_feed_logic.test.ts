@@ -1,19 +1,24 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { lookupAppLocalizations } from '../l10n/app_localizations';
+import type { Alert } from '../models/alert';
 import { Ladder } from '../models/ladder';
 import { LineupWarning } from '../models/lineup_warning';
 import { tip } from '../test_support/feed_fixtures';
 import {
   activeFilterSummary,
   alertMayBeInPlay,
+  carriesLine,
   decodeFilter,
   feedItems,
   initialStatus,
+  noteFor,
   statusLabel,
   statusOptions,
   typeOptions,
   warningBundles,
+  type WarningHit,
   warningHits,
 } from './alerts_feed_logic';
 
@@ -146,6 +151,68 @@ describe('warnings', () => {
     expect(hits.get('c')).toEqual({ line: 'Saka to score', note: 'Saka out — this bet will void' });
     // A leg of another match does not carry the line; the later warning's ids still hit it.
     expect(hits.get('d')).toEqual({ line: '', note: 'Later — this pick improved' });
+  });
+});
+
+// The plain reading the lookups stand for: every line of every warning tried on every tip.
+function hitsByScan(tips: readonly Alert[], warnings: readonly LineupWarning[]): Map<string, WarningHit> {
+  const hits = new Map<string, WarningHit>();
+  for (const w of warnings) {
+    for (const line of w.lines) {
+      for (const t of tips) {
+        if (hits.has(t.id)) continue;
+        if (line.alertIds.includes(t.id) || carriesLine(t, w, line)) {
+          hits.set(t.id, { line: line.line, note: noteFor(l, w, line) });
+        }
+      }
+    }
+  }
+  return hits;
+}
+
+describe('warningHits finds by lookup what a scan of every tip finds', () => {
+  // Few teams and texts, so that matches, ids and legs meet often; ids repeat now and then.
+  const team = fc.constantFrom('Arsenal', 'Chelsea', 'Leeds');
+  const text = fc.constantFrom('Saka to score', ' Saka to score ', 'Arsenal to win', 'BTTS', '', ' ');
+  const id = fc.constantFrom('a', 'b', 'c', 'd', 'e', 'a');
+  const legArb = fc.record({
+    desc: text,
+    prob: fc.constant(0.5),
+    odds: fc.constant(2),
+    home_team: fc.option(team, { nil: undefined }),
+  });
+  const tipArb = fc
+    .record({
+      id,
+      home_team: team,
+      away_team: team,
+      selection: text,
+      legs: fc.option(fc.array(legArb, { maxLength: 3 })),
+    })
+    .map((t) => tip({ ...t, type: t.legs ? 'acca' : 'single' }));
+  const lineArb = fc.record({
+    line: text,
+    verdict: fc.constantFrom('void', 'improved', 'weaker', 'cash_out'),
+    alert_ids: fc.array(id, { maxLength: 2 }),
+  });
+  const warningArb = fc
+    .record({
+      home_team: team,
+      away_team: team,
+      reason: fc.constantFrom('Saka out', 'Rice out'),
+      lines: fc.array(lineArb, { maxLength: 3 }),
+    })
+    .map((w) => warning(w));
+
+  it('over random tips and warnings', () => {
+    fc.assert(
+      fc.property(fc.array(tipArb, { maxLength: 10 }), fc.array(warningArb, { maxLength: 3 }), (tips, ws) => {
+        expect(warningHits(l, tips, ws)).toEqual(hitsByScan(tips, ws));
+        // A second answer of warnings for the same tips looks up in the same lists.
+        expect(warningHits(l, tips, ws.slice(1))).toEqual(hitsByScan(tips, ws.slice(1)));
+      }),
+      { numRuns: 400 },
+    );
   });
 });
 

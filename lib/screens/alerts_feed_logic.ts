@@ -189,21 +189,65 @@ export function noteFor(l: AppLocalizations, warning: LineupWarning, line: Lineu
   return l.tipsVerdictNote(warning.reason, verdict);
 }
 
-/** Each tip's first warning line, by warning order, then line order. */
+/** Where the tips of one list are found by what a warning line names. */
+interface TipLookup {
+  byId: Map<string, Alert[]>;
+  /** By home team, away team and trimmed selection. */
+  bySelection: Map<string, Alert[]>;
+  /** By a leg's trimmed text: the tip and the leg's home team. */
+  byLeg: Map<string, { tip: Alert; home: string | undefined }[]>;
+}
+
+function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+const selectionKey = (home: string, away: string, selection: string) => `${home}\u0000${away}\u0000${selection}`;
+
+// Made once per list of tips (a load or a search), so that an answer of warnings only looks up.
+const lookups = new WeakMap<readonly Alert[], TipLookup>();
+
+function lookupOf(tips: readonly Alert[]): TipLookup {
+  let found = lookups.get(tips);
+  if (found) return found;
+  found = { byId: new Map(), bySelection: new Map(), byLeg: new Map() };
+  for (const tip of tips) {
+    push(found.byId, tip.id, tip);
+    push(found.bySelection, selectionKey(tip.homeTeam, tip.awayTeam, tip.selection.trim()), tip);
+    for (const leg of tip.legs ?? []) push(found.byLeg, leg.desc.trim(), { tip, home: leg.homeTeam });
+  }
+  lookups.set(tips, found);
+  return found;
+}
+
+/**
+ * Each tip's first warning line, by warning order, then line order: a line hits the tips it
+ * names by id and those that carry it (see `carriesLine`), found by lookup, not by a scan.
+ */
 export function warningHits(
   l: AppLocalizations,
   tips: readonly Alert[],
   warnings: readonly LineupWarning[],
 ): ReadonlyMap<string, WarningHit> {
   const hits = new Map<string, WarningHit>();
-  if (warnings.length === 0) return hits;
+  if (warnings.length === 0 || tips.length === 0) return hits;
+  const { byId, bySelection, byLeg } = lookupOf(tips);
   for (const w of warnings) {
     for (const line of w.lines) {
-      for (const tip of tips) {
-        if (hits.has(tip.id)) continue;
-        if (line.alertIds.includes(tip.id) || carriesLine(tip, w, line)) {
-          hits.set(tip.id, { line: line.line, note: noteFor(l, w, line) });
-        }
+      let hit: WarningHit | undefined;
+      const take = (tip: Alert) => {
+        if (hits.has(tip.id)) return;
+        hit ??= { line: line.line, note: noteFor(l, w, line) };
+        hits.set(tip.id, hit);
+      };
+      for (const id of line.alertIds) byId.get(id)?.forEach(take);
+      const s = line.line.trim();
+      if (s === '') continue;
+      bySelection.get(selectionKey(w.homeTeam, w.awayTeam, s))?.forEach(take);
+      for (const leg of byLeg.get(s) ?? []) {
+        if (leg.home === undefined || leg.home === w.homeTeam) take(leg.tip);
       }
     }
   }

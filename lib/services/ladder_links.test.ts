@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { Alert } from '../models/alert';
@@ -163,5 +164,97 @@ describe('rungsByAlert', () => {
     const before = JSON.stringify([tips, runs.map((r) => r.toJson())]);
     rungsByAlert(tips, runs);
     expect(JSON.stringify([tips, runs.map((r) => r.toJson())])).toBe(before);
+  });
+});
+
+// The plain reading the lookups stand for: every tip tried against the rungs' keys, in list order.
+function rungsByScan(tips: readonly Alert[], runs: readonly Ladder[]): Map<string, LadderRung> {
+  const links = new Map<string, LadderRung>();
+  const byKey = new Map<string, LadderRung>();
+  const byPrice = new Map<string, LadderRung[]>();
+  const price = (home: string, away: string, odds: number) =>
+    `${home.toLowerCase()}|${away.toLowerCase()}|${odds.toFixed(2)}`;
+  for (const r of runs) {
+    for (const g of r.pending ? [...r.rungs, r.pending] : r.rungs) {
+      if (g.homeTeam === undefined || g.awayTeam === undefined) continue;
+      if (g.selection !== '') byKey.set(_key(g.homeTeam, g.awayTeam, g.selection), g);
+      const pk = price(g.homeTeam, g.awayTeam, g.odds);
+      byPrice.set(pk, [...(byPrice.get(pk) ?? []), g]);
+    }
+  }
+  if (byKey.size === 0) return links;
+  const used = new Set<LadderRung>();
+  for (const t of tips) {
+    if (t.type === 'live_test') continue;
+    const g = byKey.get(_key(t.homeTeam, t.awayTeam, t.selection));
+    if (g) {
+      links.set(t.id, g);
+      used.add(g);
+    }
+  }
+  for (const t of tips) {
+    if (t.type === 'live_test' || links.has(t.id)) continue;
+    const free = (byPrice.get(price(t.homeTeam, t.awayTeam, t.odds)) ?? []).filter(
+      (g) =>
+        !used.has(g) &&
+        g.placedAt !== undefined &&
+        Math.abs(Math.trunc((g.placedAt.getTime() - t.createdAt.getTime()) / 1000)) <= 180,
+    );
+    if (free.length === 1) {
+      links.set(t.id, free[0]);
+      used.add(free[0]);
+    }
+  }
+  return links;
+}
+
+describe('rungsByAlert finds by lookup what a scan of every tip finds', () => {
+  // Few teams, selections and prices, so that keys meet often; ids repeat now and then.
+  const team = fc.constantFrom('Arsenal', 'arsenal', 'Chelsea', 'Leeds');
+  const selection = fc.constantFrom('Over 2.5 goals', 'over 2.5 goals (early)', 'BTTS', '');
+  const odds = fc.constantFrom(1.9, 1.901, 2.1);
+  const seconds = fc.integer({ min: -400, max: 400 });
+  const tipArb = fc
+    .record({
+      id: fc.constantFrom('a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'a'),
+      home_team: team,
+      away_team: team,
+      selection,
+      odds,
+      type: fc.constantFrom('single', 'single', 'live_test'),
+      created: seconds,
+    })
+    .map(({ created, ...t }) => tip(t.id, { ...t, created_at: at(created) }));
+  const rungArb = fc
+    .record({
+      home_team: fc.option(team, { nil: undefined }),
+      away_team: team,
+      selection,
+      odds,
+      placed: fc.option(seconds, { nil: undefined }),
+    })
+    .map(({ placed, ...g }) => ({ ...g, placed_at: placed === undefined ? null : at(placed) }));
+  const runArb = fc
+    .tuple(fc.constantFrom('r1', 'r2'), fc.array(rungArb, { maxLength: 5 }), fc.option(rungArb, { nil: undefined }))
+    .map(([id, rungs, pending]) =>
+      run(
+        id,
+        rungs.map((g, n) => ({ n: n + 1, ...g })),
+        pending && { n: 9, ...pending },
+      ),
+    );
+
+  it('over random tips and runs', () => {
+    fc.assert(
+      fc.property(fc.array(tipArb, { maxLength: 12 }), fc.array(runArb, { maxLength: 3 }), (tips, runs) => {
+        // Each rung by its identity: equal rungs of two runs are two rungs.
+        const all = runs.flatMap((r) => (r.pending ? [...r.rungs, r.pending] : r.rungs));
+        const named = (links: Map<string, LadderRung>) => [...links].map(([id, g]) => [id, all.indexOf(g)]).sort();
+        expect(named(rungsByAlert(tips, runs))).toEqual(named(rungsByScan(tips, runs)));
+        // A second answer of ladders for the same tips looks up in the same keys.
+        expect(named(rungsByAlert(tips, runs.slice(1)))).toEqual(named(rungsByScan(tips, runs.slice(1))));
+      }),
+      { numRuns: 400 },
+    );
   });
 });

@@ -19,11 +19,49 @@ function priceKey(home: string, away: string, odds: number): string {
   return `${home.toLowerCase()}|${away.toLowerCase()}|${odds.toFixed(2)}`;
 }
 
+/** The tips of one list by their keys, each with its place in the list. */
+interface TipKeys {
+  byKey: Map<string, number[]>;
+  byPrice: Map<string, number[]>;
+}
+
+// Made once per list of tips, so that an answer of ladders only looks up.
+const tipKeys = new WeakMap<readonly Alert[], TipKeys>();
+
+function keysOf(tips: readonly Alert[]): TipKeys {
+  let found = tipKeys.get(tips);
+  if (found) return found;
+  found = { byKey: new Map(), byPrice: new Map() };
+  tips.forEach((tip, i) => {
+    if (tip.type === 'live_test') return;
+    add(found.byKey, _key(tip.homeTeam, tip.awayTeam, tip.selection), i);
+    add(found.byPrice, priceKey(tip.homeTeam, tip.awayTeam, tip.odds), i);
+  });
+  tipKeys.set(tips, found);
+  return found;
+}
+
+function add<V>(map: Map<string, V[]>, key: string, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+/** The places of the tips under the keys given, in list order. */
+function placesUnder(index: Map<string, number[]>, keys: Iterable<string>): number[] {
+  const places: number[] = [];
+  for (const key of keys) {
+    const found = index.get(key);
+    if (found) places.push(...found);
+  }
+  return places.sort((a, b) => a - b);
+}
+
 /**
  * Tip id → the rung it is, for the tips given and the runs given. Exact matches of match and
  * selection come first; a tip left over may then take the one unused rung of its match at its
- * price placed within three minutes of it. Linear in tips and rungs: the feed calls this on
- * every redraw.
+ * price placed within three minutes of it. The tips are looked up by the rungs' keys, in list
+ * order; a list's keys are worked out once.
  */
 export function rungsByAlert(tips: readonly Alert[], runs: readonly Ladder[]): Map<string, LadderRung> {
   const links = new Map<string, LadderRung>();
@@ -35,28 +73,24 @@ export function rungsByAlert(tips: readonly Alert[], runs: readonly Ladder[]): M
       const { homeTeam: home, awayTeam: away } = rung;
       if (home === undefined || away === undefined) continue;
       if (rung.selection !== '') byKey.set(_key(home, away, rung.selection), rung);
-      const pk = priceKey(home, away, rung.odds);
-      const list = byPrice.get(pk);
-      if (list) list.push(rung);
-      else byPrice.set(pk, [rung]);
+      add(byPrice, priceKey(home, away, rung.odds), rung);
     }
   }
-  if (byKey.size === 0) return links;
+  if (byKey.size === 0 || tips.length === 0) return links;
+  const keys = keysOf(tips);
 
   // By identity: equal rungs of two runs are still two rungs.
   const used = new Set<LadderRung>();
-  for (const tip of tips) {
-    if (tip.type === 'live_test') continue;
-    const rung = byKey.get(_key(tip.homeTeam, tip.awayTeam, tip.selection));
-    if (rung) {
-      links.set(tip.id, rung);
-      used.add(rung);
-    }
+  for (const i of placesUnder(keys.byKey, byKey.keys())) {
+    const tip = tips[i];
+    const rung = byKey.get(_key(tip.homeTeam, tip.awayTeam, tip.selection))!;
+    links.set(tip.id, rung);
+    used.add(rung);
   }
-  for (const tip of tips) {
-    if (tip.type === 'live_test' || links.has(tip.id)) continue;
-    const list = byPrice.get(priceKey(tip.homeTeam, tip.awayTeam, tip.odds));
-    if (!list) continue;
+  for (const i of placesUnder(keys.byPrice, byPrice.keys())) {
+    const tip = tips[i];
+    if (links.has(tip.id)) continue;
+    const list = byPrice.get(priceKey(tip.homeTeam, tip.awayTeam, tip.odds))!;
     const created = tip.createdAt.getTime();
     let found: LadderRung | undefined;
     let count = 0;

@@ -23,7 +23,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type SizeFunction, Virtuoso } from 'react-virtuoso';
 
 import { AuthState } from '../auth_state';
 import { dateText } from '../date_text';
@@ -42,6 +42,7 @@ import { AlertCard, type AlertCardProps } from '../widgets/alert_card';
 import { type Ticket, useIsMounted, useLatestRequest } from '../widgets/async';
 import { DateRangeButton, wholeDays } from '../widgets/date_range_button';
 import { type DateRange, showDateRangePicker } from '../widgets/date_range_picker';
+import { DrawnHeights, DrawnHeightsScope, useDrawnHeights } from '../widgets/drawn_heights';
 import { ErrorView } from '../widgets/error_view';
 import { ImpressionDetector, ImpressionScope } from '../widgets/impression_detector';
 import { LadderChallengeCard } from '../widgets/ladder_challenge_card';
@@ -154,6 +155,9 @@ export function AlertsFeedScreen({
   const [selectedLine, setSelectedLine] = useState<string | null>(null);
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Kept across loads: a tip shown again stands in at the height it had.
+  const [heights] = useState(() => new DrawnHeights(kOutlineHeight));
+  const measure = useMemo(() => measuredBy(heights), [heights]);
 
   // Read by loads and timers, which outlive the render they started in.
   const tokenRef = useRef<Token>(auth.token);
@@ -465,17 +469,20 @@ export function AlertsFeedScreen({
       <PullToRefresh onRefresh={refresh}>
         <ImpressionScope scroller={scroller}>
           <ScrollSpeedScope scroller={scroller}>
-            <Virtuoso
-              style={{ height: '100%' }}
-              data={items}
-              computeItemKey={(_i, item) => item.key}
-              // Drawn in the first pass, before the list has measured its window: the first
-              // cards do not wait the frames that measuring takes.
-              initialItemCount={Math.min(items.length, 4)}
-              itemContent={(_i, item) => renderItem(item)}
-              scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-              components={{ Footer: ListFooter }}
-            />
+            <DrawnHeightsScope value={heights}>
+              <Virtuoso
+                style={{ height: '100%' }}
+                data={items}
+                computeItemKey={(_i, item) => item.key}
+                // Drawn in the first pass, before the list has measured its window: the first
+                // cards do not wait the frames that measuring takes.
+                initialItemCount={Math.min(items.length, 4)}
+                itemContent={(_i, item) => renderItem(item)}
+                itemSize={measure}
+                scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+                components={{ Footer: ListFooter }}
+              />
+            </DrawnHeightsScope>
           </ScrollSpeedScope>
         </ImpressionScope>
       </PullToRefresh>
@@ -511,9 +518,11 @@ const useItemClasses = themeClasses((theme) => ({
   // the clip leaves room for a focused card's ring.
   item: { padding: theme.spacing(1.5, 2, 0), contain: 'content', overflowClipMargin: 4 },
   settle: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+  // An item drawn as an outline has the height its card had, or will likely have.
+  outlined: { boxSizing: 'border-box' },
   // A tip card's size and surface, without its content.
   outline: {
-    height: 220,
+    height: '100%',
     boxSizing: 'border-box',
     borderRadius: 12,
     border: `1px solid ${theme.palette.divider}`,
@@ -570,7 +579,7 @@ const TipRow = memo(function TipRow({
     />
   );
   return (
-    <ItemBox tipId={alert.id}>
+    <ItemBox row={`tip-${alert.id}`} tipId={alert.id}>
       <ImpressionDetector onImpression={callbacks.onSeen} enabled={detectSeen}>
         {needsSettling ? (
           <div className={c.settle}>
@@ -585,14 +594,49 @@ const TipRow = memo(function TipRow({
   );
 });
 
+// An outline's height, padding included, before any card of the list has been measured.
+const kOutlineHeight = 232;
+
 /** One item's box. Met in a fling, the card's outline stands in until the list has time to draw it. */
-function ItemBox({ tipId, children }: { tipId?: string; children: ReactNode }): ReactElement {
+function ItemBox({ row, tipId, children }: { row: string; tipId?: string; children: ReactNode }): ReactElement {
   const c = useItemClasses();
+  const heights = useDrawnHeights();
+  if (useDrawnAfterFling()) {
+    return (
+      <div className={c.item} data-row={row} data-tip-id={tipId}>
+        {children}
+      </div>
+    );
+  }
   return (
-    <div className={c.item} data-tip-id={tipId}>
-      {useDrawnAfterFling() ? children : <div className={c.outline} />}
+    <div
+      className={`${c.item} ${c.outlined}`}
+      data-row={row}
+      data-tip-id={tipId}
+      data-outline=""
+      style={{ height: heights?.heightOf(row) ?? kOutlineHeight }}
+    >
+      <div className={c.outline} />
     </div>
   );
+}
+
+/**
+ * The list's measure of an item, as its own (the height at the page's zoom, rounded), noting the
+ * height of each drawn row for its outline.
+ */
+function measuredBy(heights: DrawnHeights): SizeFunction {
+  return (el, field) => {
+    const rect = el.getBoundingClientRect();
+    const zoom = el.parentElement?.currentCSSZoom ?? 1;
+    const raw = field === 'offsetHeight' ? rect.height : rect.width;
+    const size = Math.round(zoom === 1 ? raw : Math.round((raw / zoom) * 64) / 64);
+    const box = el.firstElementChild;
+    if (field === 'offsetHeight' && box instanceof HTMLElement && box.dataset.row !== undefined) {
+      if (box.dataset.outline === undefined) heights.record(box.dataset.row, size, box.dataset.tipId !== undefined);
+    }
+    return size;
+  };
 }
 
 // The list asks for every shown item again each time its range moves: rows with unchanged props
@@ -604,7 +648,7 @@ const LadderRow = memo(function LadderRow({
   ladder: Ladder;
   card: ComponentType<{ ladder: Ladder }> | undefined;
 }): ReactElement {
-  return <ItemBox>{Card && <Card ladder={ladder} />}</ItemBox>;
+  return <ItemBox row={`ladder-${ladder.id}`}>{Card && <Card ladder={ladder} />}</ItemBox>;
 });
 
 const WarningsRow = memo(function WarningsRow({
@@ -617,7 +661,7 @@ const WarningsRow = memo(function WarningsRow({
 }): ReactElement {
   const onChange = useCallback((open: boolean) => onExpandedChange(bundleId, open), [onExpandedChange, bundleId]);
   return (
-    <ItemBox>
+    <ItemBox row={`bundle-${bundleId}`}>
       <LineupWarningCard {...card} onExpandedChange={onChange} />
     </ItemBox>
   );

@@ -1,6 +1,7 @@
 // The compact card of one tip in the tips feed. It holds no state: everything comes from its
 // props, the session and the theme, so a virtual list can mount and drop it freely.
 
+import type { CSSObject } from '@emotion/react';
 import Bookmark from '@mui/icons-material/Bookmark';
 import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
 import CropPortrait from '@mui/icons-material/CropPortrait';
@@ -10,16 +11,8 @@ import Gavel from '@mui/icons-material/Gavel';
 import Stairs from '@mui/icons-material/Stairs';
 import Visibility from '@mui/icons-material/Visibility';
 import { green } from '@mui/material/colors';
-import { alpha, keyframes, useTheme } from '@mui/material/styles';
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  memo,
-  type MouseEvent,
-  type ReactElement,
-  useMemo,
-  useRef,
-} from 'react';
+import { alpha, keyframes, type Theme } from '@mui/material/styles';
+import { type KeyboardEvent, memo, type MouseEvent, type ReactElement, useMemo, useRef } from 'react';
 
 import { AuthState } from '../auth_state';
 import { formatEvL, formatSentAtL, formatUnits, money, planDate } from '../format';
@@ -62,6 +55,35 @@ const pulse = keyframes`
   to { opacity: 0.25; }
 `;
 
+// The status pill's colours, one class per colour `statusColor` gives.
+const pillStatuses = { pillWon: 'won', pillLost: 'lost', pillPush: 'push', pillLive: 'live', pillOther: '' } as const;
+type PillClass = keyof typeof pillStatuses;
+
+function pillColours(theme: Theme): Record<PillClass, CSSObject> {
+  const styles = {} as Record<PillClass, CSSObject>;
+  for (const [key, status] of Object.entries(pillStatuses) as [PillClass, string][]) {
+    const colour = statusColor(theme, status);
+    styles[key] = { color: colour, backgroundColor: tint(colour, 0.15) };
+  }
+  return styles;
+}
+
+function pillClass(status: string, voided: boolean): PillClass {
+  if (voided) return 'pillOther';
+  switch (status) {
+    case 'won':
+      return 'pillWon';
+    case 'lost':
+      return 'pillLost';
+    case 'push':
+      return 'pillPush';
+    case 'live':
+      return 'pillLive';
+    default:
+      return 'pillOther';
+  }
+}
+
 // The card's look, worked out once per theme: a list mounts many cards as it scrolls, and MUI's
 // `sx` and `styled` serialise every element's styles again on each mount.
 const useClasses = themeClasses((theme) => {
@@ -101,6 +123,10 @@ const useClasses = themeClasses((theme) => {
       display: 'flex',
       flexDirection: 'column',
     },
+    // What sets one card apart from the next: after the card's own look, so they take its place.
+    cardSeen: { backgroundColor: OstrelTheme.seenCard(theme) },
+    cardRung: { border: `1px solid ${tint(ladder, 0.7)}` },
+    cardTracked: { boxShadow: `inset 3px 0 0 ${secondary}` },
     headerRow: { display: 'flex', alignItems: 'center', gap: theme.spacing(0.75) },
     leagueLine: {
       flex: 1,
@@ -125,6 +151,7 @@ const useClasses = themeClasses((theme) => {
       fontSize: 11,
       fontWeight: 700,
     },
+    ...pillColours(theme),
     iconMuted: { ...iconButton, color: muted },
     iconTracked: { ...iconButton, color: secondary, backgroundColor: alpha(secondary, 0.18) },
     iconError: { ...iconButton, color: theme.palette.error.main },
@@ -149,6 +176,10 @@ const useClasses = themeClasses((theme) => {
     score: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
     nowrap: { whiteSpace: 'nowrap' },
     periodTag: { fontSize: 11, color: muted, fontWeight: 400 },
+    // Doubled, to weigh more than the icon's own size.
+    figureIcon: { '&&': { fontSize: 16, color: muted, flexShrink: 0 } },
+    rungIcon: { '&&': { fontSize: 14 } },
+    seenEye: { '&&': { fontSize: 13, color: muted } },
     mutedLine: { color: muted, fontSize: 12.5 },
     body: { marginTop: theme.spacing(1), display: 'flex', flexDirection: 'column', gap: theme.spacing(0.75) },
     subjectLine: { fontWeight: 500, fontSize: 14 },
@@ -210,6 +241,8 @@ const useClasses = themeClasses((theme) => {
     },
     sentAt: { fontSize: 10.5, color: muted },
     inPlayDot: {
+      width: 8,
+      height: 8,
       display: 'inline-block',
       flexShrink: 0,
       borderRadius: '50%',
@@ -269,14 +302,18 @@ export function cardFigures(alert: Alert, mixed: boolean): CardFigures {
 /** A green dot that pulses while a match is in play; steady when the user asks for less motion. */
 export function InPlayDot({ size = 8 }: { size?: number }): ReactElement {
   const c = useClasses();
-  return <span data-testid="in-play-dot" className={c.inPlayDot} style={{ width: size, height: size }} />;
+  return (
+    <span
+      data-testid="in-play-dot"
+      className={c.inPlayDot}
+      style={size === 8 ? undefined : { width: size, height: size }}
+    />
+  );
 }
 
 function FiguresBlock({ figures }: { figures: CardFigures }): ReactElement {
   const l = useL10n();
   const c = useClasses();
-  const theme = useTheme();
-  const iconStyle = { fontSize: 16, color: theme.palette.onSurfaceVariant, flexShrink: 0 };
   return (
     <div data-testid="card-figures" className={c.figures}>
       {figures.inPlay && <InPlayDot />}
@@ -285,8 +322,8 @@ function FiguresBlock({ figures }: { figures: CardFigures }): ReactElement {
       )}
       {figures.figure !== undefined && (
         <>
-          {figures.figureIcon === 'corners' && <Flag fontSize="inherit" style={iconStyle} />}
-          {figures.figureIcon === 'cards' && <CropPortrait fontSize="inherit" style={iconStyle} />}
+          {figures.figureIcon === 'corners' && <Flag fontSize="inherit" className={c.figureIcon} />}
+          {figures.figureIcon === 'cards' && <CropPortrait fontSize="inherit" className={c.figureIcon} />}
           <span className={c.nowrap}>{figures.figure}</span>
           {figures.periodTag !== undefined && (
             <span className={c.periodTag}>{periodTagLabel(l, figures.periodTag)}</span>
@@ -328,14 +365,12 @@ export function BookTags({ books }: { books: readonly BookPrice[] }): ReactEleme
   );
 }
 
-const rungIconStyle = { fontSize: 14 } as const;
-
 function LadderChip({ rung }: { rung: LadderRung }): ReactElement {
   const l = useL10n();
   const c = useClasses();
   return (
     <span data-testid="ladder-rung-chip" className={c.rungChip}>
-      <Stairs fontSize="inherit" style={rungIconStyle} />
+      <Stairs fontSize="inherit" className={c.rungIcon} />
       {l.cardLadderRung(rung.n)}
     </span>
   );
@@ -378,7 +413,6 @@ function AlertCardView({
 }: AlertCardProps): ReactElement {
   const l = useL10n();
   const c = useClasses();
-  const theme = useTheme();
   const auth = useAppObject(AuthState, { listen: true });
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
@@ -407,9 +441,6 @@ function AlertCardView({
     deciding !== undefined &&
     !['goals', 'corners', 'cards'].includes(deciding.kind) &&
     deciding.value !== figures.score;
-  const colour = statusColor(theme, alert.status, { voided: alert.voided });
-  const ladderColour = OstrelTheme.ladder(theme);
-  const secondary = theme.palette.secondary.main;
   const insideBuilder = alert.type === 'bet_builder';
 
   const ctx = (): CardActionContext => ({
@@ -432,12 +463,10 @@ function AlertCardView({
     }
   };
 
-  // What sets one card apart from the next goes inline; the rest is the card's class.
-  const cardStyle: CSSProperties = {
-    backgroundColor: signedIn && seen ? OstrelTheme.seenCard(theme) : undefined,
-    border: ladderRung ? `1px solid ${tint(ladderColour, 0.7)}` : undefined,
-    boxShadow: tracked ? `inset 3px 0 0 ${secondary}` : undefined,
-  };
+  let cardClass = c.card;
+  if (signedIn && seen) cardClass += ` ${c.cardSeen}`;
+  if (ladderRung) cardClass += ` ${c.cardRung}`;
+  if (tracked) cardClass += ` ${c.cardTracked}`;
 
   return (
     // The card opens the tip; its buttons are controls of their own and stop their clicks. It keeps
@@ -451,8 +480,7 @@ function AlertCardView({
       {...tap.rootProps}
       onClick={tap.onClick}
       onKeyDown={onKeyDown}
-      className={c.card}
-      style={cardStyle}
+      className={cardClass}
     >
       {ladderRung && <LadderChip rung={ladderRung} />}
 
@@ -461,11 +489,7 @@ function AlertCardView({
           {`${mixed ? l.cardMixed : leagueText(l, alert.league)} · ${localizedTypeLabel(l, alert.type)}`}
         </span>
         {signedIn && !seen && <span data-testid="unseen-dot" className={c.unseenDot} />}
-        <span
-          data-testid="status-pill"
-          className={c.statusPill}
-          style={{ color: colour, backgroundColor: tint(colour, 0.15) }}
-        >
+        <span data-testid="status-pill" className={`${c.statusPill} ${c[pillClass(alert.status, alert.voided)]}`}>
           {localizedStatusLabel(l, alert.status, { liveMinute: alert.liveMinute, voided: alert.voided })}
         </span>
         {!ladderRung && (
@@ -624,13 +648,7 @@ function AlertCardView({
       {lineupNote !== undefined && <LineupWarningStrip text={lineupNote} />}
 
       <div className={c.footerRow}>
-        {signedIn && seen && (
-          <Visibility
-            data-testid="seen-eye"
-            fontSize="inherit"
-            style={{ fontSize: 13, color: theme.palette.onSurfaceVariant }}
-          />
-        )}
+        {signedIn && seen && <Visibility data-testid="seen-eye" fontSize="inherit" className={c.seenEye} />}
         <span className={c.sentAt}>{formatSentAtL(l, alert.createdAt)}</span>
       </div>
     </div>

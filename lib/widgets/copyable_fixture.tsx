@@ -41,8 +41,8 @@ const useClasses = themeClasses((theme) => ({
     '&:focus-visible': { outline: '2px solid', outlineColor: theme.palette.primary.main },
   },
   versus: { color: theme.palette.onSurfaceVariant, fontWeight: 'normal' },
+  outer: { display: 'block', minWidth: 0 },
 }));
-const outerStyle = { display: 'block', minWidth: 0 } as const;
 
 export function CopyableFixture({ home, away, sx, maxLines }: CopyableFixtureProps): ReactElement {
   const l = useL10n();
@@ -79,9 +79,9 @@ export function CopyableFixture({ home, away, sx, maxLines }: CopyableFixturePro
     </span>
   );
   // A text style of the caller's needs MUI's box; the cards pass none.
-  if (sx === undefined) return <span style={outerStyle}>{line}</span>;
+  if (sx === undefined) return <span className={c.outer}>{line}</span>;
   return (
-    <Box component="span" sx={sx} style={outerStyle}>
+    <Box component="span" sx={sx} style={{ display: 'block', minWidth: 0 }}>
       {line}
     </Box>
   );

@@ -43,6 +43,8 @@ const Tooltip = lazy(() => import('@mui/material/Tooltip'));
 export function LazyTooltip({ children, title, ...rest }: LazyTooltipProps): ReactElement {
   const [armed, setArmed] = useState(false);
   const [open, setOpen] = useState(false);
+  // Read when first needed: a state set by the ref would draw every trigger twice as it mounts.
+  const triggerRef = useRef<HTMLElement | null>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const touchedAt = useRef(0);
@@ -59,6 +61,7 @@ export function LazyTooltip({ children, title, ...rest }: LazyTooltipProps): Rea
   };
   const show = (ms: number): void => {
     setArmed(true);
+    setAnchor(triggerRef.current);
     later(ms, () => setOpen(true));
   };
   const hide = (ms: number): void => later(ms, () => setOpen(false));
@@ -66,7 +69,7 @@ export function LazyTooltip({ children, title, ...rest }: LazyTooltipProps): Rea
   // As MUI's Tooltip does: a text title names a trigger that has no name of its own.
   const label = own['aria-label'] ?? (typeof title === 'string' ? title : undefined);
   const trigger = cloneElement(children, {
-    ref: setAnchor,
+    ref: triggerRef,
     'aria-label': label,
     onMouseOver: (e: MouseEvent) => {
       own.onMouseOver?.(e);

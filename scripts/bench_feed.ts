@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page, type Route } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
@@ -79,12 +79,12 @@ const probe = (tipsPath: string) => `{
   window.__name = (f) => f;
   const original = window.fetch;
   window.fetch = async (...args) => {
-    const response = await original(...args);
     const url = new URL(typeof args[0] === 'string' ? args[0] : args[0].url, location.href);
     // The list's own request: the app's home page asks for the tips of its days.
-    if (url.pathname === ${JSON.stringify(tipsPath)} && !url.searchParams.has('start_date')) {
-      window.__tipsAt ??= performance.now();
-    }
+    const mine = url.pathname === ${JSON.stringify(tipsPath)} && !url.searchParams.has('start_date');
+    if (mine) window.__sentAt ??= performance.now();
+    const response = await original(...args);
+    if (mine) window.__tipsAt ??= performance.now();
     return response;
   };
   addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
@@ -112,9 +112,10 @@ async function firstCards(s: Subject, n: number): Promise<number> {
   await s.home();
   s.n = n;
   await s.page.evaluate(() => {
-    const w = window as unknown as { __cardsAt?: number; __tipsAt?: number };
+    const w = window as unknown as { __cardsAt?: number; __tipsAt?: number; __sentAt?: number };
     delete w.__cardsAt;
     delete w.__tipsAt;
+    delete w.__sentAt;
     // The list's first items (in the app, live ladders and warnings stand above the tip cards).
     const seen = () => document.querySelector('[data-testid="virtuoso-item-list"] [data-item-index]') !== null;
     const observer = new MutationObserver(() => {
@@ -187,20 +188,30 @@ async function fling(page: Page): Promise<Fling> {
   );
 }
 
+interface ChipTap {
+  /** From the tap to the filtered list's first items drawn. */
+  drawn: number;
+  /** From the tap to the request sent, and to its answer. */
+  sent: number;
+  answered: number;
+}
+
 /**
  * In the app's filter sheet, a tap on a type chip until the filtered list's first items are drawn,
  * with the sample's own answer (the list and the sheet are left as they were).
  */
-async function chipTap(page: Page): Promise<number> {
+async function chipTap(page: Page): Promise<ChipTap> {
   const chip = (name: string) => page.getByRole('group', { name: 'TYPE' }).getByRole('button', { name, exact: true });
   await page.getByRole('button', { name: 'Filter · Pending', exact: true }).click();
   await chip('ValueBet').waitFor();
   // Let the sheet finish opening.
   await page.waitForTimeout(500);
   await page.evaluate(() => {
-    const w = window as unknown as { __drawnAt?: number; __tapAt?: number };
+    const w = window as unknown as { __drawnAt?: number; __tapAt?: number; __sentAt?: number; __tipsAt?: number };
     delete w.__drawnAt;
     delete w.__tapAt;
+    delete w.__sentAt;
+    delete w.__tipsAt;
     const list = () => document.querySelector('[data-testid="virtuoso-item-list"]');
     let gone = false;
     const observer = new MutationObserver(() => {
@@ -218,9 +229,11 @@ async function chipTap(page: Page): Promise<number> {
   await chip('ValueBet').click();
   await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined);
   const ms = await page.evaluate(() => {
-    const w = window as unknown as { __drawnAt: number; __tapAt?: number };
-    if (w.__tapAt === undefined) throw new Error('the tap was not seen');
-    return w.__drawnAt - w.__tapAt;
+    const w = window as unknown as { __drawnAt: number; __tapAt?: number; __sentAt?: number; __tipsAt?: number };
+    if (w.__tapAt === undefined || w.__sentAt === undefined || w.__tipsAt === undefined) {
+      throw new Error('the tap or the tips request was not seen');
+    }
+    return { drawn: w.__drawnAt - w.__tapAt, sent: w.__sentAt - w.__tapAt, answered: w.__tipsAt - w.__tapAt };
   });
   await chip('All').click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
@@ -304,16 +317,15 @@ async function main(): Promise<void> {
       },
       openTips: () => bare.page.getByRole('button', { name: 'Tips' }).click(),
     };
-    await app.page.route(
-      (url) => url.pathname === '/alerts',
-      async (route) => {
-        const answer = await route.fetch();
-        const tips = (await answer.json()) as Record<string, unknown>[];
-        sample ??= tips;
-        if (app.n === null) await route.fulfill({ response: answer, json: tips });
-        else await route.fulfill({ response: answer, json: stretch(tips, app.n) });
-      },
-    );
+    // The app's tips answer stretched; the chip's tap goes to the sample back end unrouted.
+    const stretched = (url: URL) => url.pathname === '/alerts';
+    const stretchTips = async (route: Route) => {
+      const answer = await route.fetch();
+      const tips = (await answer.json()) as Record<string, unknown>[];
+      sample ??= tips;
+      await route.fulfill({ response: answer, json: stretch(tips, app.n ?? tips.length) });
+    };
+    await app.page.route(stretched, stretchTips);
     await bare.page.route(
       (url) => url.pathname === '/bench-tips',
       async (route) => {
@@ -335,7 +347,7 @@ async function main(): Promise<void> {
       times.bare.set(n, []);
     }
     const flings: { app: Fling[]; bare: Fling[] } = { app: [], bare: [] };
-    const chips: number[] = [];
+    const chips: ChipTap[] = [];
 
     // One warm-up of each, then the two pages and the sizes alternate so all see the same conditions.
     for (const n of sizes) {
@@ -353,11 +365,12 @@ async function main(): Promise<void> {
       flings.app.push(await profiling(app.cdp, profiled === 'fling', () => fling(app.page)));
       await firstCards(bare, 500);
       flings.bare.push(await fling(bare.page));
-      app.n = null;
+      await app.page.unroute(stretched, stretchTips);
       await app.home();
       await app.openTips();
       await app.page.locator('[data-testid="virtuoso-item-list"] [data-item-index]').first().waitFor();
       chips.push(await profiling(app.cdp, profiled === 'chip', () => chipTap(app.page)));
+      await app.page.route(stretched, stretchTips);
       process.stdout.write(`run ${i + 1}/${runs}\r`);
     }
 
@@ -390,6 +403,9 @@ async function main(): Promise<void> {
     );
     const droppedRatio = dropped[0] / Math.max(1, dropped[1]);
     const frameRatio = frame[0] / frame[1];
+    // Each run's app fling beside the bare one just after it: steadier on a busy machine.
+    const pairs = (key: keyof Fling) =>
+      median(flings.app.map((a, i) => a[key] / Math.max(1, flings.bare[i][key]))).toFixed(2);
     console.log(
       `    dropped frames (over ${droppedOverMs} ms): ${dropped[0]} / ${dropped[1]}  ratio ${droppedRatio.toFixed(2)}  goal <= ${goals.droppedRatio}: ${mark(droppedRatio <= goals.droppedRatio)}  (app runs: ${list(flings.app.map((x) => x.dropped))}; bare: ${list(flings.bare.map((x) => x.dropped))})`,
     );
@@ -397,9 +413,18 @@ async function main(): Promise<void> {
       `    longest frame: ${ms(frame[0])} / ${ms(frame[1])}  ratio ${frameRatio.toFixed(2)}  goal <= ${goals.longestFrameRatio}: ${mark(frameRatio <= goals.longestFrameRatio)}  (app runs: ${list(flings.app.map((x) => x.longestFrame))}; bare: ${list(flings.bare.map((x) => x.longestFrame))})`,
     );
     console.log(`    longest task: ${ms(task[0])} / ${ms(task[1])}  (0: none over 50 ms)`);
-    const chip = median(chips);
     console.log(
-      `  type chip tap to the filtered list drawn: ${ms(chip)}  (runs: ${list(chips)})  goal <= ${goals.chipMs} ms: ${mark(chip <= goals.chipMs)}`,
+      `    median of the runs' own ratios: dropped frames ${pairs('dropped')}, longest frame ${pairs('longestFrame')}`,
+    );
+    const chip = median(chips.map((c) => c.drawn));
+    console.log(
+      `  type chip tap to the filtered list drawn: ${ms(chip)}  (runs: ${list(chips.map((c) => c.drawn))})  goal <= ${goals.chipMs} ms: ${mark(chip <= goals.chipMs)}`,
+    );
+    const sent = median(chips.map((c) => c.sent));
+    const answered = median(chips.map((c) => c.answered));
+    const afterAnswer = median(chips.map((c) => c.drawn - c.answered));
+    console.log(
+      `    request sent ${ms(sent)} after the tap, answered at ${ms(answered)}; answer to the list drawn ${ms(afterAnswer)}`,
     );
     if (profiled !== '') {
       console.log(`  where the app's time went (${profiled}, self time, all runs):`);

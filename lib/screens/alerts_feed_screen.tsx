@@ -735,22 +735,20 @@ function FilterSheet({
 }): ReactElement {
   const l = useL10n();
   useWatch(filters);
+  // The same rows across the sheet's redraws (a count's answer, a tap): each row is drawn again
+  // only when its own choice or counts change.
+  const types = useMemo(() => typeOptions(l), [l]);
+  const statuses = useMemo(() => statusOptions(l, { owner }), [l, owner]);
   const anySet = filters.type !== null || filters.status !== null;
   return (
     <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <SheetLabel text={l.filterLabel.toUpperCase()} />
       <SheetLabel text={l.tipsSheetType} small />
-      <FilterRow
-        label={l.tipsSheetType}
-        options={typeOptions(l)}
-        current={filters.type}
-        onSelect={onType}
-        counts={null}
-      />
+      <FilterRow label={l.tipsSheetType} options={types} current={filters.type} onSelect={onType} counts={null} />
       <SheetLabel text={l.tipsSheetStatus} small />
       <FilterRow
         label={l.tipsSheetStatus}
-        options={statusOptions(l, { owner })}
+        options={statuses}
         current={filters.status}
         onSelect={onStatus}
         counts={filters.counts}
@@ -787,7 +785,7 @@ function SheetLabel({ text, small = false }: { text: string; small?: boolean }):
   );
 }
 
-function FilterRow({
+const FilterRow = memo(function FilterRow({
   label: rowLabel,
   options,
   current,
@@ -823,4 +821,4 @@ function FilterRow({
       })}
     </Box>
   );
-}
+});

@@ -19,25 +19,18 @@ function priceKey(home: string, away: string, odds: number): string {
   return `${home.toLowerCase()}|${away.toLowerCase()}|${odds.toFixed(2)}`;
 }
 
-/** The tips of one list by their keys, each with its place in the list. */
-interface TipKeys {
-  byKey: Map<string, number[]>;
-  byPrice: Map<string, number[]>;
-}
+// The places of a list's tips by their home team, lower-cased (test tips left out), made once per
+// list of tips, so that an answer of ladders only looks up.
+const tipsByHome = new WeakMap<readonly Alert[], Map<string, number[]>>();
 
-// Made once per list of tips, so that an answer of ladders only looks up.
-const tipKeys = new WeakMap<readonly Alert[], TipKeys>();
-
-function keysOf(tips: readonly Alert[]): TipKeys {
-  let found = tipKeys.get(tips);
+function byHomeOf(tips: readonly Alert[]): Map<string, number[]> {
+  let found = tipsByHome.get(tips);
   if (found) return found;
-  found = { byKey: new Map(), byPrice: new Map() };
-  tips.forEach((tip, i) => {
-    if (tip.type === 'live_test') return;
-    add(found.byKey, _key(tip.homeTeam, tip.awayTeam, tip.selection), i);
-    add(found.byPrice, priceKey(tip.homeTeam, tip.awayTeam, tip.odds), i);
-  });
-  tipKeys.set(tips, found);
+  found = new Map();
+  for (let i = 0; i < tips.length; i++) {
+    if (tips[i].type !== 'live_test') add(found, tips[i].homeTeam.toLowerCase(), i);
+  }
+  tipsByHome.set(tips, found);
   return found;
 }
 
@@ -47,50 +40,49 @@ function add<V>(map: Map<string, V[]>, key: string, value: V): void {
   else map.set(key, [value]);
 }
 
-/** The places of the tips under the keys given, in list order. */
-function placesUnder(index: Map<string, number[]>, keys: Iterable<string>): number[] {
-  const places: number[] = [];
-  for (const key of keys) {
-    const found = index.get(key);
-    if (found) places.push(...found);
-  }
-  return places.sort((a, b) => a - b);
-}
-
 /**
  * Tip id → the rung it is, for the tips given and the runs given. Exact matches of match and
  * selection come first; a tip left over may then take the one unused rung of its match at its
- * price placed within three minutes of it. The tips are looked up by the rungs' keys, in list
- * order; a list's keys are worked out once.
+ * price placed within three minutes of it. The tips are looked up by the rungs' home teams, in
+ * list order; a list's table of home teams is made once.
  */
 export function rungsByAlert(tips: readonly Alert[], runs: readonly Ladder[]): Map<string, LadderRung> {
   const links = new Map<string, LadderRung>();
   const byKey = new Map<string, LadderRung>();
   const byPrice = new Map<string, LadderRung[]>();
+  const homes = new Set<string>();
   for (const run of runs) {
     const candidates = run.pending ? [...run.rungs, run.pending] : run.rungs;
     for (const rung of candidates) {
       const { homeTeam: home, awayTeam: away } = rung;
       if (home === undefined || away === undefined) continue;
+      homes.add(home.toLowerCase());
       if (rung.selection !== '') byKey.set(_key(home, away, rung.selection), rung);
       add(byPrice, priceKey(home, away, rung.odds), rung);
     }
   }
   if (byKey.size === 0 || tips.length === 0) return links;
-  const keys = keysOf(tips);
+  // Only a tip of a rung's home team can be that rung: those are found by lookup, in list order.
+  const byHome = byHomeOf(tips);
+  const places: number[] = [];
+  for (const home of homes) places.push(...(byHome.get(home) ?? []));
+  places.sort((a, b) => a - b);
 
   // By identity: equal rungs of two runs are still two rungs.
   const used = new Set<LadderRung>();
-  for (const i of placesUnder(keys.byKey, byKey.keys())) {
+  for (const i of places) {
     const tip = tips[i];
-    const rung = byKey.get(_key(tip.homeTeam, tip.awayTeam, tip.selection))!;
-    links.set(tip.id, rung);
-    used.add(rung);
+    const rung = byKey.get(_key(tip.homeTeam, tip.awayTeam, tip.selection));
+    if (rung) {
+      links.set(tip.id, rung);
+      used.add(rung);
+    }
   }
-  for (const i of placesUnder(keys.byPrice, byPrice.keys())) {
+  for (const i of places) {
     const tip = tips[i];
     if (links.has(tip.id)) continue;
-    const list = byPrice.get(priceKey(tip.homeTeam, tip.awayTeam, tip.odds))!;
+    const list = byPrice.get(priceKey(tip.homeTeam, tip.awayTeam, tip.odds));
+    if (!list) continue;
     const created = tip.createdAt.getTime();
     let found: LadderRung | undefined;
     let count = 0;

@@ -1,32 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openTab, resetBackend, sampleUser, signIn, tabBar, test } from './helpers';
-
-/** Scrolls the list down until [card] is on screen: the live ladders' cards stand above the tips. */
-async function reveal(page: Page, card: Locator): Promise<void> {
-  const scroller = page.getByTestId('virtuoso-scroller');
-  await expect
-    .poll(async () => {
-      if (await card.first().isVisible()) return true;
-      await scroller.evaluate((el) => el.scrollBy(0, 300));
-      return false;
-    })
-    .toBe(true);
-}
-
-/** Scrolls the list by [step] until [target] is inside the window (mounted and on screen). */
-async function bringOnScreen(page: Page, target: Locator, step: number): Promise<void> {
-  const scroller = page.getByTestId('virtuoso-scroller');
-  const height = page.viewportSize()?.height ?? 800;
-  await expect
-    .poll(async () => {
-      const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
-      if (box && box.y >= 0 && box.y + box.height <= height) return true;
-      await scroller.evaluate((el, dy) => el.scrollBy(0, dy), step);
-      return false;
-    })
-    .toBe(true);
-}
+import { expectNotInList, firstInWindow, scrollToItem, untilDrawn, virtualList } from './virtual_list';
 
 function chip(page: Page, row: 'TYPE' | 'STATUS', name: string | RegExp) {
   return page.getByRole('group', { name: row }).getByRole('button', { name, exact: typeof name === 'string' });
@@ -38,22 +13,21 @@ test('the sample user filters, searches and comes back to the same place in the 
   await openTab(page, 'Tips');
   const cards = page.getByTestId('alert-card');
   await expect(page.getByTestId('ladder-challenge-card').first()).toBeVisible();
-  await reveal(page, cards);
-  await expect(cards.first().getByTestId('status-pill')).toHaveText(/pending/i);
+  const first = await scrollToItem(page, cards);
+  await expect(first.getByTestId('status-pill')).toHaveText(/pending/i);
 
   await page.getByRole('button', { name: 'Filter · Pending' }).click();
   await chip(page, 'TYPE', 'ACCA').click();
   await chip(page, 'STATUS', 'All').click();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('button', { name: 'Filter · ACCA' })).toBeVisible();
-  await reveal(page, page.locator('[data-tip-id="a029"]').getByTestId('alert-card'));
-  await expect(cards.filter({ hasText: 'Atletico Madrid to win' })).toHaveCount(0);
+  await scrollToItem(page, page.locator('[data-tip-id="a029"]').getByTestId('alert-card'));
+  await expectNotInList(page, cards.filter({ hasText: 'Atletico Madrid to win' }));
 
   const search = page.getByRole('textbox', { name: 'Search team, league, or selection' });
   await search.fill('leeds');
-  await reveal(page, cards);
-  await expect(cards).toHaveCount(1);
-  await expect(cards.first()).toContainText('Longshot');
+  await scrollToItem(page, cards.filter({ hasText: 'Longshot' }));
+  await expectNotInList(page, cards.filter({ hasNotText: 'Longshot' }));
   await search.fill('');
 
   // Every type again, so the list is long enough to scroll.
@@ -62,16 +36,29 @@ test('the sample user filters, searches and comes back to the same place in the 
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('button', { name: 'Filter', exact: true })).toBeVisible();
 
-  const scroller = page.getByTestId('virtuoso-scroller');
+  const scroller = virtualList(page);
   await scroller.evaluate((el) => el.scrollTo(0, 1200));
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  await untilDrawn(page);
   const before = await scroller.evaluate((el) => el.scrollTop);
-  await cards.nth(1).click({ position: { x: 30, y: 12 } });
+  await (await firstInWindow(page, cards)).click({ position: { x: 30, y: 12 } });
   await expect(page.getByRole('heading', { name: 'Alert detail' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(tabBar(page)).toBeVisible();
-  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+  await expect.poll(() => virtualList(page).evaluate((el) => el.scrollTop)).toBe(before);
 });
+
+/** Notes in the page whether the feed's spinner ever shows from now on. */
+async function watchForSpinner(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { feedSpinnerShown?: boolean };
+    w.feedSpinnerShown = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="feed-spinner"]')) w.feedSpinnerShown = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { feedSpinnerShown?: boolean }).feedSpinnerShown === true);
+}
 
 test('a warning line narrows the list, seen cards turn seen, and the quiet reload keeps the list', async ({ page }) => {
   await resetBackend(page);
@@ -80,33 +67,37 @@ test('a warning line narrows the list, seen cards turn seen, and the quiet reloa
   const seen = page.waitForRequest((r) => new URL(r.url()).pathname === '/alerts/seen' && r.method() === 'POST');
   await openTab(page, 'Tips');
   const cards = page.getByTestId('alert-card');
-  await reveal(page, cards);
-  const scroller = page.getByTestId('virtuoso-scroller');
-  // Well into view: most of the first card on screen.
-  await scroller.evaluate((el) => el.scrollBy(0, 700));
+  // Wholly on screen.
+  await scrollToItem(page, cards);
   const batch = (await seen).postDataJSON() as { alert_ids: string[] };
   expect(batch.alert_ids.length).toBeGreaterThan(0);
-  const first = batch.alert_ids[0];
-  await expect(page.locator(`[data-tip-id="${first}"] [data-testid="unseen-dot"]`)).toHaveCount(0);
+  const sent = page.locator(`[data-tip-id="${batch.alert_ids[0]}"]`);
+  await expect(sent.getByTestId('alert-card')).toBeAttached();
+  await expect(sent.getByTestId('unseen-dot')).toHaveCount(0);
 
   // A line of a warning card keeps only the tips it hits.
-  const line = page.getByRole('button', { name: 'Atletico Madrid to win', exact: true });
-  await bringOnScreen(page, line, -250);
-  await line.click();
-  // The hit may sit below the warning cards, out of the list's window until scrolled to.
-  await reveal(page, cards);
-  await expect(cards).toHaveCount(1);
-  await expect(cards.first()).toContainText('Atletico Madrid');
-  await bringOnScreen(page, line, -250);
-  await line.click();
-  await reveal(page, cards.filter({ hasNotText: 'Atletico Madrid' }));
+  const line = page
+    .getByTestId('lineup-warning-card')
+    .getByRole('button', { name: 'Atletico Madrid to win', exact: true });
+  await (await scrollToItem(page, line)).click();
+  await scrollToItem(page, cards.filter({ hasText: 'Atletico Madrid' }));
+  await expectNotInList(page, cards.filter({ hasNotText: 'Atletico Madrid' }));
+  await (await scrollToItem(page, line)).click();
+  await scrollToItem(page, cards.filter({ hasNotText: 'Atletico Madrid' }));
 
   // Live tips are in play: a quiet reload 60 s after the load, without a spinner, even when it is slow.
   await page.getByRole('button', { name: 'Filter · Pending' }).click();
   await chip(page, 'STATUS', /^Live/).click();
   await page.getByRole('button', { name: 'Done' }).click();
-  await reveal(page, cards);
-  await expect(cards.first().getByTestId('status-pill')).toHaveText(/live/i);
+  await expect(page.getByRole('button', { name: /^Filter · Live/ })).toBeVisible();
+  const live = await scrollToItem(
+    page,
+    cards.filter({ has: page.getByTestId('status-pill').filter({ hasText: /live/i }) }),
+  );
+  const liveId = await live.evaluate((el) => el.closest('[data-tip-id]')?.getAttribute('data-tip-id'));
+  expect(liveId).toBeTruthy();
+  const kept = page.locator(`[data-tip-id="${liveId}"]`).getByTestId('alert-card');
+  const spinnerShown = await watchForSpinner(page);
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   let asked = 0;
@@ -119,7 +110,7 @@ test('a warning line narrows the list, seen cards turn seen, and the quiet reloa
   await page.clock.fastForward(60_000);
   await expect.poll(() => asked).toBe(1);
   await expect(page.getByTestId('feed-spinner')).toHaveCount(0);
-  await expect(cards.first()).toBeAttached();
+  await expect(kept).toBeAttached();
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/alerts');
   release();
   await answered;
@@ -132,16 +123,23 @@ test('a warning line narrows the list, seen cards turn seen, and the quiet reloa
     return route.continue({ headers: { ...route.request().headers(), 'X-Sample-Fail': 'html500' } });
   });
   const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/alerts' && r.status() === 500);
-  await page.clock.fastForward(60_000);
+  // The clock moves on once the page has taken the last answer and set its next reload.
+  await expect
+    .poll(async () => {
+      if (failing === 0) await page.clock.fastForward(60_000);
+      return failing;
+    })
+    .toBe(1);
   await refused;
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
+  expect(await spinnerShown()).toBe(false);
   await expect(cards).toHaveCount(0);
   await page.clock.fastForward(180_000);
   await expect(retry).toBeVisible();
   expect(failing).toBe(1);
   await page.unroute(tipsList);
   await retry.click();
-  await reveal(page, cards);
-  await expect(cards.first().getByTestId('status-pill')).toHaveText(/live/i);
+  const again = await scrollToItem(page, cards);
+  await expect(again.getByTestId('status-pill')).toHaveText(/live/i);
 });

@@ -100,7 +100,7 @@ describe('AlertsFeedScreen: live refresh', () => {
     expect(api.fetchAlerts).toHaveBeenCalledTimes(1);
     await advance(1);
     expect(api.fetchAlerts).toHaveBeenCalledTimes(2);
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('feed-spinner')).not.toBeInTheDocument();
     expect(shown()).toEqual(['In play now']);
     await act(async () => api.heldTips[0].resolve([inPlay(), later()]));
     expect(shown()).toEqual(['In play now', 'Later tonight']);

@@ -1,23 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openTab, resetBackend, sampleOwner, signIn, test } from './helpers';
+import { scrollToItem } from './virtual_list';
 
 /** Opens the sample bet builder with its corners band from the tips feed. */
 async function openBandTipFromFeed(page: Page): Promise<void> {
   await openTab(page, 'Tips');
   await page.getByRole('textbox', { name: 'Search team, league, or selection' }).fill('Feyenoord');
-  const card = page.getByTestId('alert-card').filter({ hasText: 'Corners between 9 and 11' });
-  const scroller = page.getByTestId('virtuoso-scroller');
   // Ladder cards may stand above the tips.
-  await expect
-    .poll(async () => {
-      if ((await card.count()) > 0) return true;
-      await scroller.evaluate((el) => el.scrollBy(0, 400));
-      return false;
-    })
-    .toBe(true);
-  await card.first().scrollIntoViewIfNeeded();
-  await card.first().click({ position: { x: 30, y: 12 } });
+  const card = await scrollToItem(page, page.getByTestId('alert-card').filter({ hasText: 'Corners between 9 and 11' }));
+  await card.click({ position: { x: 30, y: 12 } });
   await expect(page.getByRole('heading', { name: 'Alert detail' })).toBeVisible();
 }
 

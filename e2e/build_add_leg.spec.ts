@@ -1,4 +1,5 @@
 import { expect, openTab, resetBackend, sampleUser, signIn, test } from './helpers';
+import { expectNotInList, scrollToItem } from './virtual_list';
 
 test('the sample user adds a leg from the tips and finds it on the slip', async ({ page }) => {
   await resetBackend(page);
@@ -12,8 +13,8 @@ test('the sample user adds a leg from the tips and finds it on the slip', async 
   const bar = page.getByTestId('slip-bar');
   await expect(bar).toContainText('3 legs on the betslip');
   await page.getByRole('textbox', { name: 'Search team, league, or selection' }).fill('Villarreal');
-  const tile = page.getByTestId('leg-tile').filter({ hasText: 'Atletico Madrid to win' });
-  await expect(page.getByTestId('leg-tile')).toHaveCount(1);
+  const tile = await scrollToItem(page, page.getByTestId('leg-tile').filter({ hasText: 'Atletico Madrid to win' }));
+  await expectNotInList(page, page.getByTestId('leg-tile').filter({ hasNotText: 'Atletico Madrid to win' }));
   await tile.getByRole('button', { name: 'Add to betslip' }).click();
   await expect(tile.getByRole('button', { name: 'Remove from betslip' })).toBeVisible();
   await expect(bar).toContainText('4 legs on the betslip');

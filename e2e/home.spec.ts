@@ -13,7 +13,8 @@ test('the sample user lands on Home, opens a tip and goes on to all tips', async
   await expect(page.getByRole('heading', { name: 'Best of today' })).toBeVisible();
   await expect(strip.getByText('Bet of the day').first()).toBeVisible();
   await expect(page.getByRole('heading', { name: /^Still to play · \d+$/ })).toBeVisible();
-  const rows = page.getByTestId('tip-row');
+  // At most six rows, the soonest first.
+  const rows = page.getByRole('region', { name: 'Still to play' }).getByTestId('tip-row');
   await expect(rows).toHaveCount(6);
 
   await rows.first().click();

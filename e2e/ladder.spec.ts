@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openTab, resetBackend, sampleOwner, sampleUser, signIn, test } from './helpers';
+import { scrollToItem } from './virtual_list';
 
 async function openLadder(page: Page, who: { email: string; password: string }): Promise<void> {
   await signIn(page, who);
@@ -115,9 +116,12 @@ test('the owner joins the running challenge from its card on the tips tab', asyn
   await resetBackend(page);
   await signIn(page, sampleOwner);
   await openTab(page, 'Tips');
-  const card = page
-    .getByTestId('ladder-challenge-card')
-    .filter({ has: page.getByRole('heading', { name: 'Ladder challenge is running' }) });
+  const card = await scrollToItem(
+    page,
+    page
+      .getByTestId('ladder-challenge-card')
+      .filter({ has: page.getByRole('heading', { name: 'Ladder challenge is running' }) }),
+  );
   await card.getByRole('button', { name: "I'm in" }).click();
   await page.getByRole('textbox', { name: 'Your stake' }).fill('10');
   await page.getByRole('button', { name: '5×' }).click();

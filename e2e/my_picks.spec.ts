@@ -1,4 +1,5 @@
 import { expect, openTab, resetBackend, sampleUser, signIn, test } from './helpers';
+import { expectNotInList, scrollToItem } from './virtual_list';
 
 test('the sample user filters his saved picks, changes a stake and untracks the pick', async ({ page }) => {
   await resetBackend(page);
@@ -10,7 +11,7 @@ test('the sample user filters his saved picks, changes a stake and untracks the 
   const tiles = page.getByTestId('pick-tile');
   const liverpool = tiles.filter({ hasText: 'Liverpool vs Aston Villa' });
   const lille = tiles.filter({ hasText: 'Lille vs Rennes' });
-  await expect(liverpool).toBeVisible();
+  await scrollToItem(page, liverpool);
 
   // Kickoffs from 12 to 14 December only.
   await page.getByRole('button', { name: 'Filter by kickoff date' }).click();
@@ -18,14 +19,14 @@ test('the sample user filters his saved picks, changes a stake and untracks the 
   await page.getByRole('button', { name: /December 14th, 2026/ }).click();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('button', { name: '12 Dec — 14 Dec' })).toBeVisible();
-  await expect(lille).toBeVisible();
-  await expect(liverpool).toBeHidden();
+  await scrollToItem(page, lille);
+  await expectNotInList(page, liverpool);
   await page.getByRole('button', { name: 'Clear' }).click();
-  await expect(liverpool).toBeVisible();
+  await scrollToItem(page, liverpool);
 
   await page.getByRole('textbox', { name: 'Search team, league, or selection' }).fill('liverpool');
-  await expect(tiles).toHaveCount(1);
-  await liverpool.click();
+  await expectNotInList(page, tiles.filter({ hasNotText: 'Liverpool vs Aston Villa' }));
+  await (await scrollToItem(page, liverpool)).click();
   const sheet = page.getByRole('dialog');
   const stake = sheet.getByRole('textbox', { name: 'Your stake (units)' });
   await stake.fill('3');
@@ -36,6 +37,6 @@ test('the sample user filters his saved picks, changes a stake and untracks the 
   await page.getByRole('dialog').getByRole('button', { name: 'Untrack' }).click();
   await expect(page.getByText('No picks match that search or date range.')).toBeVisible();
   await page.getByRole('textbox', { name: 'Search team, league, or selection' }).fill('');
-  await expect(tiles.first()).toBeVisible();
-  await expect(liverpool).toHaveCount(0);
+  await scrollToItem(page, tiles);
+  await expectNotInList(page, liverpool);
 });

@@ -1,24 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openTab, resetBackend, sampleOwner, sampleUser, signIn, test } from './helpers';
+import { expectNotInList, scrollToItem } from './virtual_list';
 
 function card(page: Page, text: string) {
   return page.getByTestId('alert-card').filter({ hasText: text });
 }
 
-/** Scrolls the virtual list (ladder cards may stand above the tips) until the tip's card is drawn. */
-async function scrollToCard(page: Page, text: string) {
-  const scroller = page.getByTestId('virtuoso-scroller');
-  await expect(scroller).toBeVisible();
-  await expect
-    .poll(async () => {
-      if ((await card(page, text).count()) > 0) return true;
-      await scroller.evaluate((el) => el.scrollBy(0, 400));
-      return false;
-    })
-    .toBe(true);
-  await card(page, text).scrollIntoViewIfNeeded();
-  return card(page, text);
+/** Scrolls the list (ladder cards may stand above the tips) until the tip's card is on screen. */
+function scrollToCard(page: Page, text: string) {
+  return scrollToItem(page, card(page, text));
 }
 
 test('the sample user tracks a pending tip in money and finds it still tracked after leaving the tab', async ({
@@ -77,5 +68,5 @@ test('the owner grades a leg of a queued tip, settles it as won and sees it leav
   }).toPass();
 
   await row.getByRole('button', { name: 'Won', exact: true }).click();
-  await expect(card(page, '3-leg Value Acca')).toHaveCount(0);
+  await expectNotInList(page, card(page, '3-leg Value Acca'), page.getByText(/^No alerts match this filter\./));
 });

@@ -12,16 +12,27 @@ export function virtualList(page: Page): Locator {
 }
 
 // Each step waits for the list to draw where it stands; the list itself takes the time it needs.
-const walk = { timeout: 25_000, intervals: [100] };
+const pace = { timeout: 25_000, intervals: [100] };
 
-type Place = 'drawing' | 'middle' | 'end';
+type Place = 'no list' | 'drawing' | 'middle' | 'end';
+
+let walks = 0;
 
 /**
  * Where the list stands, once the rows it mounted cover its window and none is a stand-in
- * outline still (rows met in a fling are drawn a little later); `drawing` until then.
+ * outline still (rows met in a fling are drawn a little later); `drawing` until then. A list this
+ * walk has not met yet (the first, or one the page has drawn anew, say after a reload) is taken
+ * back to its top first, so a walk covers all of the list it ends on.
  */
-async function place(list: Locator): Promise<Place> {
-  return list.evaluate((el): Place => {
+async function place(list: Locator, walk: string): Promise<Place> {
+  // Not there while the page loads it (or has nothing to list): waited for, not counted as empty.
+  if ((await list.count()) === 0) return 'no list';
+  return list.evaluate((el, walk): Place => {
+    if (el.dataset.walk !== walk) {
+      el.dataset.walk = walk;
+      el.scrollTo(0, 0);
+      return 'drawing';
+    }
     if (el.querySelector('[data-outline]')) return 'drawing';
     const rows = el.querySelectorAll('[data-testid="virtuoso-item-list"] > [data-index]');
     const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -31,15 +42,16 @@ async function place(list: Locator): Promise<Place> {
     const bottom = rows[rows.length - 1].getBoundingClientRect().bottom;
     if (top > view.top + 1 || (!end && bottom < view.bottom - 1)) return 'drawing';
     return end ? 'end' : 'middle';
-  });
+  }, walk);
 }
 
 /** Whether [target] lies inside the list's window (a row taller than the window: from its top down). */
 async function inWindow(list: Locator, target: Locator): Promise<boolean> {
   const [box, view] = [await target.boundingBox(), await list.boundingBox()];
   if (!box || !view) return false;
-  const top = box.y >= view.y - 1;
-  return top && (box.y + box.height <= view.y + view.height + 1 || box.height > view.height);
+  // Fractions of a pixel from the fonts' line heights do not count.
+  const top = box.y >= view.y - 2;
+  return top && (box.y + box.height <= view.y + view.height + 2 || box.height > view.height);
 }
 
 /**
@@ -50,20 +62,23 @@ async function inWindow(list: Locator, target: Locator): Promise<boolean> {
 export async function scrollToItem(page: Page, target: Locator): Promise<Locator> {
   const list = virtualList(page);
   const one = target.first();
-  await list.evaluate((el) => el.scrollTo(0, 0));
+  const id = String(++walks);
   await expect
-    .poll(async () => {
-      const at = await place(list);
-      if (at === 'drawing') return 'drawing';
-      if ((await target.count()) > 0) {
-        if (await inWindow(list, one)) return 'found';
-        await one.scrollIntoViewIfNeeded();
-        return 'bringing it in';
-      }
-      if (at === 'end') await list.evaluate((el) => el.scrollTo(0, 0));
-      else await list.evaluate((el) => el.scrollBy(0, Math.round(el.clientHeight * 0.8)));
-      return 'looking';
-    }, walk)
+    .poll(
+      async () => {
+        const at = await place(list, id);
+        if (at === 'no list' || at === 'drawing') return at;
+        if ((await target.count()) > 0) {
+          if (await inWindow(list, one)) return 'found';
+          await one.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
+          return 'bringing it in';
+        }
+        if (at === 'end') await list.evaluate((el) => el.scrollTo(0, 0));
+        else await list.evaluate((el) => el.scrollBy(0, Math.round(el.clientHeight * 0.8)));
+        return 'looking';
+      },
+      { ...pace, message: 'the row drawn inside the list on screen' },
+    )
     .toBe('found');
   return one;
 }
@@ -71,43 +86,52 @@ export async function scrollToItem(page: Page, target: Locator): Promise<Locator
 /**
  * Walks the list on screen from its top to its end and expects [target] in none of its rows.
  * Meeting it starts the walk again from the top (the list may be about to drop it), so a row that
- * stays fails the test.
+ * stays fails the test. A page that shows [empty] (its own "nothing to list" text) in place of the
+ * list passes too.
  */
-export async function expectNotInList(page: Page, target: Locator): Promise<void> {
+export async function expectNotInList(page: Page, target: Locator, empty?: Locator): Promise<void> {
   const list = virtualList(page);
-  await list.evaluate((el) => el.scrollTo(0, 0));
+  const id = String(++walks);
   await expect
-    .poll(async () => {
-      const at = await place(list);
-      if (at === 'drawing') return 'drawing';
-      if ((await target.count()) > 0) {
-        await list.evaluate((el) => el.scrollTo(0, 0));
-        return 'still listed';
-      }
-      if (at === 'end') return 'not listed';
-      await list.evaluate((el) => el.scrollBy(0, Math.round(el.clientHeight * 0.8)));
-      return 'walking';
-    }, walk)
+    .poll(
+      async () => {
+        const at = await place(list, id);
+        if (at === 'no list' && empty && (await empty.isVisible())) return 'not listed';
+        if (at === 'no list' || at === 'drawing') return at;
+        if ((await target.count()) > 0) {
+          await list.evaluate((el) => el.scrollTo(0, 0));
+          return 'still listed';
+        }
+        if (at === 'end') return 'not listed';
+        await list.evaluate((el) => el.scrollBy(0, Math.round(el.clientHeight * 0.8)));
+        return 'walking';
+      },
+      { ...pace, message: 'a walk through the whole list without meeting the row' },
+    )
     .toBe('not listed');
 }
 
-/** Waits until the list on screen has drawn the rows for where it stands. */
+/** Waits until the list on screen has drawn the rows for where it stands (it is not moved). */
 export async function untilDrawn(page: Page): Promise<void> {
   const list = virtualList(page);
-  await expect.poll(() => place(list), walk).not.toBe('drawing');
+  const id = String(++walks);
+  await list.evaluate((el, id) => (el.dataset.walk = id), id);
+  await expect.poll(() => place(list, id), pace).toMatch(/^(middle|end)$/);
 }
 
 /** The first of [targets] drawn wholly inside the list's window where it stands (the list is not moved). */
 export async function firstInWindow(page: Page, targets: Locator): Promise<Locator> {
   const list = virtualList(page);
   let found = -1;
+  const id = String(++walks);
+  await list.evaluate((el, id) => (el.dataset.walk = id), id);
   await expect
     .poll(async () => {
-      if ((await place(list)) === 'drawing') return -1;
+      if (!['middle', 'end'].includes(await place(list, id))) return -1;
       const n = await targets.count();
       for (found = 0; found < n; found++) if (await inWindow(list, targets.nth(found))) return found;
       return (found = -1);
-    }, walk)
+    }, pace)
     .toBeGreaterThanOrEqual(0);
   return targets.nth(found);
 }

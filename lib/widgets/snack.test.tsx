@@ -5,20 +5,40 @@ import { showSnack, SnackHost } from './snack';
 
 describe('showSnack', () => {
   it('shows two bars one after the other, the second only once the first has gone', async () => {
-    render(<SnackHost />);
-    act(() => {
-      showSnack('First', { duration: 500 });
-      showSnack('Second', { duration: 150 });
-    });
-    expect(await screen.findByText('First')).toBeInTheDocument();
-    expect(screen.queryByText('Second')).not.toBeInTheDocument();
-    // The first one is not cut short by the second.
-    await new Promise((r) => setTimeout(r, 350));
-    expect(screen.getByText('First')).toBeVisible();
-    expect(screen.queryByText('Second')).not.toBeInTheDocument();
-    expect(await screen.findByText('Second')).toBeInTheDocument();
-    expect(screen.queryByText('First')).not.toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('Second')).not.toBeInTheDocument());
+    // The bars' code is here before the host asks for it; the bars' time is the test's own.
+    await import('./snack_layer');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const kStep = 50;
+      // Moves time on in small steps until [done] holds (at most 5 s); gives the time it took.
+      const until = async (done: () => boolean): Promise<number> => {
+        let t = 0;
+        for (; t < 5000 && !done(); t += kStep) {
+          await act(() => vi.advanceTimersByTimeAsync(kStep));
+          console.log('T', t, !!screen.queryByText('First'), !!screen.queryByText('Second'));
+        }
+        expect(done()).toBe(true);
+        return t;
+      };
+      render(<SnackHost />);
+      act(() => {
+        showSnack('First', { duration: 2000 });
+        showSnack('Second', { duration: 150 });
+      });
+      await until(() => screen.queryByText('First') !== null);
+      expect(screen.queryByText('Second')).not.toBeInTheDocument();
+      // Well past the time a bar takes to go (less than a second).
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(screen.getByText('First')).toBeVisible();
+      expect(screen.queryByText('Second')).not.toBeInTheDocument();
+      const waited = 1500 + (await until(() => screen.queryByText('Second') !== null));
+      expect(screen.queryByText('First')).not.toBeInTheDocument();
+      // The first one is not cut short by the second: it stayed its time (less the step it came in).
+      expect(waited).toBeGreaterThanOrEqual(2000 - kStep);
+      await until(() => screen.queryByText('Second') === null);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps bars asked for before the host is mounted, and runs the action of a bar', async () => {

@@ -1,5 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import usersJson from '../sample-backend/data/users.json';
 import { AuthState, endSessionOnRejection } from './auth_state';
@@ -19,6 +19,7 @@ let fake: FakeHttpTransport;
 let storage: MemorySecureStore;
 let auth: AuthState;
 let detach: () => void;
+let ends: MockInstance<AuthState['endRejectedSession']>;
 
 beforeEach(async () => {
   fake = new FakeHttpTransport();
@@ -29,8 +30,16 @@ beforeEach(async () => {
   fake.enqueue(answer(200, JSON.stringify({ access_token: 'T1', user })));
   await auth.login('sam@example.com', 'pw');
   renderApp(<div />, { auth });
+  ends = vi.spyOn(auth, 'endRejectedSession');
   detach = endSessionOnRejection(auth, (m) => showSnack(m));
 });
+
+/** Waits until the session's answer to every rejection so far has run its course. */
+async function rejectionsHandled(): Promise<void> {
+  await act(async () => {
+    await Promise.all(ends.mock.results.map((r) => r.value as Promise<boolean>));
+  });
+}
 
 afterEach(() => {
   detach();
@@ -55,7 +64,7 @@ describe('a 401 from the server', () => {
   it('on an older token changes nothing', async () => {
     fake.enqueue(notAuthenticated);
     await expect(new ApiService().fetchMe('T0')).rejects.toBeInstanceOf(ApiException);
-    await new Promise((r) => setTimeout(r, 50));
+    await rejectionsHandled();
     expect(auth.token).toBe('T1');
     expect(storage.values.get('auth_token')).toBe('T1');
     expect(screen.queryByText('Not authenticated')).toBeNull();
@@ -66,7 +75,7 @@ describe('a 401 from the server', () => {
     await expect(auth.login('sam@example.com', 'wrong')).rejects.toThrow('Incorrect email or password');
     // The wrong password went out with the held session's token, and still ended nothing.
     expect(fake.requests.at(-1)?.headers.Authorization).toBe('Bearer T1');
-    await new Promise((r) => setTimeout(r, 50));
+    await rejectionsHandled();
     expect(auth.token).toBe('T1');
     expect(screen.queryByText('Incorrect email or password')).toBeNull();
   });

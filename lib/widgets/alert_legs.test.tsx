@@ -299,17 +299,20 @@ describe('CopyableFixture', () => {
 
   it('claims nothing when the copy is refused', async () => {
     clipboard.refuse = true;
+    const write = vi.spyOn(clipboard, 'writeText');
     const { user } = renderApp(<CopyableFixture home="Arsenal" away="Chelsea" />);
     await user.click(screen.getByRole('button', { name: 'Copy Chelsea' }));
+    // Once the refusal is in, the line has had its say.
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
+      await expect(write.mock.results[0].value).rejects.toThrow('Clipboard refused');
     });
     expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('claims nothing when the line has gone before the copy ended', async () => {
     let finish: () => void = () => undefined;
-    setClipboardForTests({ writeText: () => new Promise<void>((r) => (finish = r)) });
+    const written = new Promise<void>((r) => (finish = r));
+    setClipboardForTests({ writeText: () => written });
     function Host() {
       const [shown, setShown] = useState(true);
       return (
@@ -326,7 +329,7 @@ describe('CopyableFixture', () => {
     await user.click(screen.getByRole('button', { name: 'away' }));
     await act(async () => {
       finish();
-      await new Promise((r) => setTimeout(r, 20));
+      await written;
     });
     expect(screen.queryByRole('status')).toBeNull();
   });

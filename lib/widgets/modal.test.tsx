@@ -195,8 +195,17 @@ describe('showAppDialog', () => {
     mountHost();
     const p = open(() => showAppDialog<boolean>(builder, { dismissible: false }));
     await screen.findByRole('dialog');
-    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
-    await new Promise((r) => setTimeout(r, 300));
+    let settled = false;
+    void p.then(() => (settled = true));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+      // Well past any close animation.
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(settled).toBe(false);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await expect(p).resolves.toBe(false);

@@ -13,8 +13,9 @@ describe('a dialog opened before its frame code is here', () => {
     });
     dismissAllModals();
     await expect(p).resolves.toBeUndefined();
-    // The code arrives: the dialog still must not open.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The code arrives: a dialog asked for later shows, the dismissed one still does not.
+    act(() => void showAppDialog(() => <p>Asked for later</p>));
+    expect(await screen.findByText('Asked for later')).toBeInTheDocument();
     expect(screen.queryByText('Delete it?')).not.toBeInTheDocument();
   });
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { type ReactElement, useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { ScrollSpeed, ScrollSpeedScope, useDrawnAfterFling } from './scroll_speed';
 
@@ -63,10 +63,16 @@ describe('useDrawnAfterFling', () => {
     }
     const view = (mounted: boolean) => <ScrollSpeedScope scroller={el}>{mounted && <Probe />}</ScrollSpeedScope>;
     const { rerender } = render(view(false));
-    scrollTo(el, 400);
-    await act(async () => {
-      rerender(view(true));
-    });
+    // The item mounts right after the long step, however long the machine takes to get there.
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      scrollTo(el, 400);
+      await act(async () => {
+        rerender(view(true));
+      });
+    } finally {
+      vi.useRealTimers();
+    }
     expect(shown).toEqual(['outline', 'card']);
     expect(screen.getByText('card')).toBeInTheDocument();
   });

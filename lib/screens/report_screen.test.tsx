@@ -309,7 +309,8 @@ describe('ReportScreen', () => {
     expect(pressed('Corners')).toBe(true);
     await user.click(chip(control));
     await waitFor(() => expect(api.runReport).toHaveBeenCalledTimes(3));
-    expect(pressed('Corners')).toBe(false);
+    // The new run may go out before the page has drawn its change.
+    await waitFor(() => expect(pressed('Corners')).toBe(false));
   });
 
   it('a late answer of an older run never shows', async () => {

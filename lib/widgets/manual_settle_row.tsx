@@ -94,22 +94,26 @@ export function ManualSettleRow({ alert, onDone }: { alert: Alert; onDone: () =>
           ))}
         </Box>
       )}
+      {/* The label keeps its one line across the free width; where the buttons do not fit beside
+          it they move, together, to the next line. */}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>
+        <Box component="span" sx={{ flex: '1 0 auto', maxWidth: '100%', fontSize: 13 }}>
           {busy ? l.tipsSettling : l.tipsSettleByHand}
         </Box>
-        {settleButtons.map(([status, label, colour]) => (
-          <Button
-            key={status}
-            size="small"
-            variant="outlined"
-            disabled={busy}
-            onClick={() => void settle(status)}
-            sx={{ minWidth: 0, px: 1, color: colour, borderColor: colour }}
-          >
-            {label(l)}
-          </Button>
-        ))}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+          {settleButtons.map(([status, label, colour]) => (
+            <Button
+              key={status}
+              size="small"
+              variant="outlined"
+              disabled={busy}
+              onClick={() => void settle(status)}
+              sx={{ minWidth: 0, px: 1, color: colour, borderColor: colour }}
+            >
+              {label(l)}
+            </Button>
+          ))}
+        </Box>
       </Box>
     </Box>
   );

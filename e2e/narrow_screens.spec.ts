@@ -4,6 +4,7 @@ import { textsDe } from '../lib/l10n/app_localizations_de';
 import { textsRu } from '../lib/l10n/app_localizations_ru';
 import type { LanguageTexts } from '../lib/l10n/language_texts';
 import { expect, openApp, resetBackend, sampleOwner, tabBar, test } from './helpers';
+import { scrollToItem } from './virtual_list';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
@@ -59,20 +60,8 @@ for (const [language, t] of [
       .click();
     await page.getByRole('button', { name: t.commonDone, exact: true }).click();
 
-    // Ladder cards may stand above the tips: scroll the list until the first queued tip is drawn.
-    const row = page.getByTestId('manual-settle-row').first();
-    const scroller = page.getByTestId('virtuoso-scroller');
-    await expect
-      .poll(
-        async () => {
-          if ((await row.count()) > 0) return true;
-          await scroller.evaluate((el) => el.scrollBy(0, 400));
-          return false;
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
-    await row.scrollIntoViewIfNeeded();
+    // Ladder cards may stand above the tips: the list is scrolled to the first queued tip's row.
+    const row = await scrollToItem(page, page.getByTestId('manual-settle-row').first());
     const label = row.getByText(t.tipsSettleByHand, { exact: true });
     await expect(label).toBeVisible();
     const buttons = [t.cardOutcomeWon, t.cardOutcomeLost, t.cardOutcomePush, t.cardOutcomeVoid].map((name) =>

@@ -88,3 +88,15 @@ for (const [language, t] of [
     }
   });
 }
+
+test('the headline cards at 360 px in German show their whole type label and leg count', async ({ page }) => {
+  await resetBackend(page);
+  await signInIn(page, 'Deutsch', textsDe);
+  const label = page.getByText(textsDe.homeComboLegs(textsDe.alertTypePropAcca, 2), { exact: true });
+  await label.scrollIntoViewIfNeeded();
+  await expect(label).toBeVisible();
+  // Nothing of the text is clipped, across or down.
+  expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(
+    true,
+  );
+});

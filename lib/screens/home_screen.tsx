@@ -298,10 +298,18 @@ function HeadlineCard({ l, pick, width }: { l: AppLocalizations; pick: Headline;
         boxSizing: 'border-box',
       }}
     >
+      {/* Long type names in some languages need a second line to keep the leg count. */}
       <Typography
         variant="caption"
-        sx={{ fontWeight: 500, color: botd ? colours.gain : 'text.secondary' }}
-        noWrap
+        sx={{
+          fontWeight: 500,
+          color: botd ? colours.gain : 'text.secondary',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          flex: 'none',
+        }}
         component="span"
       >
         {botd ? l.homeBetOfTheDay : comboLabel(l, alert.type, alert.selection, n)}

@@ -22,6 +22,7 @@ import { useBackFallback } from './platform/back_button';
 import { deviceLanguages } from './platform/device_languages';
 import { AppObjects, useAppObject, useAppObjects } from './providers';
 import { isRouteLoaded, PageStack, preloadRoute } from './router';
+import { loadApiService } from './services/lazy_api';
 import { NotificationService } from './services/notification_service';
 import { OstrelTheme } from './theme';
 import { useLoadWhenIdle } from './widgets/async';
@@ -219,6 +220,8 @@ const RoutedApp = memo(function RoutedApp({ navigator }: { navigator: AppNavigat
   useEffect(() => () => setCurrentL10n(null), []);
   // A push tapped while the app was still loading opens now.
   useEffect(() => NotificationService.instance.routedAppReady(), []);
+  // The back-end client comes once the first page is up, so a first sign-in need not wait for it.
+  useLoadWhenIdle(loadApiService);
   // The other languages come once the app is idle, so a change of language shows at once.
   useLoadWhenIdle(loadAllLanguages);
   // Back with no sheet open: pop a pushed page, else step back through the shell pages, else leave.

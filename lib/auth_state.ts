@@ -3,7 +3,9 @@ import type { AuthResult, User } from './models/user';
 import { NavHistory } from './nav_history';
 import { type Biometrics, defaultBiometrics } from './platform/biometrics';
 import { defaultSecureStore, type SecureStore } from './platform/secure_storage';
-import { ApiException, ApiService } from './services/api_service';
+import { ApiException } from './services/api_exception';
+import { apiSession } from './services/api_session';
+import { lazyApi } from './services/lazy_api';
 import { type OwnerTopicSink, ownerTopicSink } from './services/owner_topics';
 
 const kAuthToken = 'auth_token';
@@ -52,9 +54,9 @@ export function endSessionOnRejection(auth: AuthState, show: (message: string) =
       if (ended) show(message);
     });
   };
-  ApiService.onSessionRejected = handler;
+  apiSession.onRejected = handler;
   return () => {
-    if (ApiService.onSessionRejected === handler) ApiService.onSessionRejected = null;
+    if (apiSession.onRejected === handler) apiSession.onRejected = null;
   };
 }
 
@@ -82,7 +84,7 @@ export class AuthState extends ChangeNotifier {
 
   constructor(deps: AuthStateDeps = {}) {
     super();
-    this.api = deps.api ?? new ApiService();
+    this.api = deps.api ?? lazyApi('login', 'register', 'upgradeGuest', 'guestSession', 'fetchMe');
     this.storage = deps.storage ?? defaultSecureStore();
     this.biometrics = deps.biometrics ?? defaultBiometrics();
     this.ownerTopics = deps.ownerTopics ?? ownerTopicSink;
@@ -142,7 +144,7 @@ export class AuthState extends ChangeNotifier {
     this.sessionGeneration++;
     this.token = null;
     this.user = null;
-    ApiService.currentToken = null;
+    apiSession.token = null;
     NavHistory.instance.clear();
     await this.remove(kAuthToken);
     await this.remove(kGuestDeviceId);
@@ -222,7 +224,7 @@ export class AuthState extends ChangeNotifier {
     this.sessionGeneration++;
     this.token = token;
     this.user = user;
-    ApiService.currentToken = token;
+    apiSession.token = token;
   }
 
   private async apply(result: AuthResult): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Bankroll } from './models/bankroll';
-import { ApiService } from './services/api_service';
+import { lazyApi } from './services/lazy_api';
 import { SessionDataState, type Token } from './session_data_state';
 
 /** The back-end calls of the bankroll. */
@@ -17,7 +17,9 @@ export interface BankrollApi {
 export class BankrollState extends SessionDataState<Bankroll> {
   bankroll: Bankroll | null = null;
 
-  constructor(private readonly api: BankrollApi = new ApiService()) {
+  constructor(
+    private readonly api: BankrollApi = lazyApi('fetchBankroll', 'updateBankroll', 'rebaseBankroll', 'adjustBankroll'),
+  ) {
     super();
   }
 

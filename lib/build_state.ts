@@ -1,7 +1,8 @@
 import type { Build, BuildLeg } from './models/build';
 import type { BuildSuggestionLeg } from './models/build_suggestion';
 import { type PreferencesStore, preferencesStore } from './platform/preferences';
-import { ApiService, type GenerateBuildArgs } from './services/api_service';
+import type { GenerateBuildArgs } from './services/api_service';
+import { lazyApi } from './services/lazy_api';
 import { SessionDataState, type SessionScope, type Token } from './session_data_state';
 
 export type { Token };
@@ -67,7 +68,16 @@ export class BuildState extends SessionDataState<Build> {
   private lastSettings: Record<string, unknown> | null = null;
 
   constructor(
-    private readonly api: BuildApi = new ApiService(),
+    private readonly api: BuildApi = lazyApi(
+      'fetchDraftBuild',
+      'addBuildLeg',
+      'addSuggestedLeg',
+      'removeBuildLeg',
+      'clearDraftBuild',
+      'undoDraftBuild',
+      'placeBuild',
+      'generateBuild',
+    ),
     private readonly prefs: PreferencesStore = preferencesStore(),
   ) {
     super();

@@ -1,5 +1,4 @@
-import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { createAppObjects, OstrelApp, prepareStart } from './app';
@@ -21,8 +20,9 @@ function main(): void {
   const objects = createAppObjects();
   const render = (): void => {
     const root = createRoot(container);
-    // Drawn in this task: everything the first frame needs is here, so nothing waits for another turn.
-    flushSync(() =>
+    // A transition: the first page is built in short slices, so the start holds no long task a tap
+    // would wait behind; nothing is on screen until it is all built (the page itself, not a part).
+    startTransition(() =>
       root.render(
         <StrictMode>
           <HeldStyles>

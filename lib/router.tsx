@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import {
   type ComponentType,
   createElement,
@@ -10,19 +10,15 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { matchPath, MemoryRouter, Route, Routes, useParams } from 'react-router';
 
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useL10n } from './l10n/l10n_provider';
-import { Alert } from './models/alert';
-import { ReportQuery } from './models/report';
-import { ReportBetsArgs } from './models/report_bets_args';
-import { defaultReportQuery } from './models/report_defaults';
-import { UpcomingFixture } from './models/upcoming_fixture';
 import { NavHistory } from './nav_history';
 import { type AppNavigator, goBack, type NavEntry, pathOf, setRoutePreloader } from './navigation';
-import { NavigatorContext, RouteExtraContext, useNavigator, useRouteExtra } from './router_context';
+import { matchRoute } from './route_match';
+import { NavigatorContext, RouteExtraContext, RouteParamsContext, useNavigator } from './router_context';
 import { LoginScreen as LoginPage } from './screens/login_screen';
+import { NotFoundPage } from './widgets/not_found_page';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
 import { PageFrame } from './widgets/page_frame';
 import { AppShortcutBar } from './widgets/shortcut_bar';
@@ -84,10 +80,11 @@ const LadderSettingsScreen = screen(() =>
 const MyStatsScreen = screen(() => import('./screens/my_stats_screen').then((m) => m.MyStatsScreen));
 const MyPicksScreen = screen(() => import('./screens/my_picks_screen').then((m) => m.MyPicksScreen));
 const ReportScreen = screen(() => import('./screens/report_screen').then((m) => m.ReportScreen));
+// These pages read their path's values or the value handed along in a wrapper of their own file.
 const ReportBreakdownScreen = screen(() =>
-  import('./screens/report_breakdown_screen').then((m) => m.ReportBreakdownScreen),
+  import('./screens/report_breakdown_screen').then((m) => m.ReportBreakdownRoute),
 );
-const ReportBetsScreen = screen(() => import('./screens/report_bets_screen').then((m) => m.ReportBetsScreen));
+const ReportBetsScreen = screen(() => import('./screens/report_bets_screen').then((m) => m.ReportBetsRoute));
 const SettingsScreen = screen(() => import('./screens/settings_screen').then((m) => m.SettingsScreen));
 const AlertPreferencesScreen = screen(() =>
   import('./screens/alert_preferences_screen').then((m) => m.AlertPreferencesScreen),
@@ -97,47 +94,13 @@ const BulkDeleteScreen = screen(() => import('./screens/bulk_delete_screen').the
 const BuildAddLegScreen = screen(() => import('./screens/build_add_leg_screen').then((m) => m.BuildAddLegScreen));
 const BuildFixturesScreen = screen(() => import('./screens/build_fixtures_screen').then((m) => m.BuildFixturesScreen));
 const BuildSuggestionsScreen = screen(() =>
-  import('./screens/build_suggestions_screen').then((m) => m.BuildSuggestionsScreen),
+  import('./screens/build_suggestions_screen').then((m) => m.BuildSuggestionsRoute),
 );
-const AlertDetailScreen = screen(() => import('./screens/alert_detail_screen').then((m) => m.AlertDetailScreen));
+const AlertDetailScreen = screen(() => import('./screens/alert_detail_screen').then((m) => m.AlertDetailRoute));
 // A new user's first page comes with the start script: fetching it as a chunk after the script
 // has run would keep the start waiting on a second round of requests and compiles.
 const LoginScreen = loadedScreen(LoginPage);
 const SignupScreen = screen(() => import('./screens/signup_screen').then((m) => m.SignupScreen));
-
-function ReportBreakdownRoute() {
-  const extra = useRouteExtra();
-  return <ReportBreakdownScreen query={extra instanceof ReportQuery ? extra : defaultReportQuery()} />;
-}
-
-function ReportBetsRoute() {
-  const extra = useRouteExtra();
-  const l = useL10n();
-  const args =
-    extra instanceof ReportBetsArgs ? extra : new ReportBetsArgs(defaultReportQuery(), null, l.reportAllBets);
-  return <ReportBetsScreen args={args} />;
-}
-
-function AlertDetailRoute() {
-  const { id = '' } = useParams();
-  const extra = useRouteExtra();
-  return <AlertDetailScreen id={id} alert={extra instanceof Alert ? extra : null} />;
-}
-
-const kDecimalInteger = /^[+-]?\d+$/;
-
-function BuildSuggestionsRoute() {
-  const { fixtureId = '' } = useParams();
-  const extra = useRouteExtra();
-  // Only a whole decimal number names a match; anything else ("12abc") is no page of ours.
-  if (!kDecimalInteger.test(fixtureId)) return <NotFoundPage />;
-  return (
-    <BuildSuggestionsScreen
-      fixtureId={Number.parseInt(fixtureId, 10)}
-      fixture={extra instanceof UpcomingFixture ? extra : null}
-    />
-  );
-}
 
 /** A route: its path pattern, what it shows, and the screen whose code that needs. */
 type RouteDef = readonly [path: string, element: ReactElement, screen: LazyScreen<never>];
@@ -157,8 +120,8 @@ const shellRoutes: readonly RouteDef[] = [
   ['/my-stats', <MyStatsScreen />, MyStatsScreen],
   ['/my-stats/picks', <MyPicksScreen />, MyPicksScreen],
   ['/reports', <ReportScreen />, ReportScreen],
-  ['/reports/breakdown', <ReportBreakdownRoute />, ReportBreakdownScreen],
-  ['/reports/bets', <ReportBetsRoute />, ReportBetsScreen],
+  ['/reports/breakdown', <ReportBreakdownScreen />, ReportBreakdownScreen],
+  ['/reports/bets', <ReportBetsScreen />, ReportBetsScreen],
   ['/settings', <SettingsScreen />, SettingsScreen],
   ['/settings/alerts', <AlertPreferencesScreen />, AlertPreferencesScreen],
   ['/settings/leagues', <LeaguesScreen />, LeaguesScreen],
@@ -169,8 +132,8 @@ const shellRoutes: readonly RouteDef[] = [
 const fullScreenRoutes: readonly RouteDef[] = [
   ['/build/add', <BuildAddLegScreen />, BuildAddLegScreen],
   ['/build/matches', <BuildFixturesScreen />, BuildFixturesScreen],
-  ['/build/matches/:fixtureId', <BuildSuggestionsRoute />, BuildSuggestionsScreen],
-  ['/alerts/:id', <AlertDetailRoute />, AlertDetailScreen],
+  ['/build/matches/:fixtureId', <BuildSuggestionsScreen />, BuildSuggestionsScreen],
+  ['/alerts/:id', <AlertDetailScreen />, AlertDetailScreen],
   ['/login', <LoginScreen />, LoginScreen],
   ['/signup', <SignupScreen />, SignupScreen],
 ];
@@ -179,7 +142,7 @@ const shellPaths = new Set(shellRoutes.map(([p]) => p));
 const allRoutes: readonly RouteDef[] = [...shellRoutes, ...fullScreenRoutes];
 
 function screenFor(path: string): LazyScreen<never> | null {
-  for (const [pattern, , lazyScreen] of allRoutes) if (matchPath(pattern, path)) return lazyScreen;
+  for (const [pattern, , lazyScreen] of allRoutes) if (matchRoute(pattern, path)) return lazyScreen;
   return null;
 }
 
@@ -198,25 +161,6 @@ setRoutePreloader((path) => void preloadRoute(path).catch(() => {}));
 
 export function isShellPath(path: string): boolean {
   return shellPaths.has(path);
-}
-
-function NotFoundPage(): ReactElement {
-  const navigator = useNavigator();
-  return (
-    <Box sx={{ p: 3, textAlign: 'center' }} role="alert">
-      <Typography variant="h6" component="h1">
-        404
-      </Typography>
-      <Typography sx={{ mb: 2 }}>Page not found</Typography>
-      <Typography
-        component="button"
-        onClick={() => navigator.go('/home')}
-        sx={{ border: 0, background: 'none', color: 'primary.main', cursor: 'pointer', font: 'inherit' }}
-      >
-        /home
-      </Typography>
-    </Box>
-  );
 }
 
 function Spinner(): ReactElement {
@@ -238,7 +182,10 @@ function FailedPageFrame({ children }: { children: ReactNode }): ReactElement {
 
 const inFailedPageFrame = (view: ReactNode): ReactNode => <FailedPageFrame>{view}</FailedPageFrame>;
 
-/** One page of the stack; a page that fails while drawing shows the error view in its place. */
+/**
+ * One page of the stack: the page of the first route whose pattern matches the entry's path, the
+ * not-found page if none; a page that fails while drawing shows the error view in its place.
+ */
 function PageRoutes({
   entry,
   routes,
@@ -248,16 +195,21 @@ function PageRoutes({
   routes: readonly RouteDef[];
   fullScreen?: boolean;
 }) {
+  const path = pathOf(entry.path);
+  let page: ReactNode = <NotFoundPage key="*" />;
+  for (const [pattern, element] of routes) {
+    const params = matchRoute(pattern, path);
+    if (params === null) continue;
+    page = (
+      <RouteParamsContext.Provider key={pattern} value={params}>
+        {element}
+      </RouteParamsContext.Provider>
+    );
+    break;
+  }
   return (
     <RouteExtraContext.Provider value={entry.extra}>
-      <PageErrorBoundary frame={fullScreen ? inFailedPageFrame : undefined}>
-        <Routes location={entry.path}>
-          {routes.map(([path, element]) => (
-            <Route key={path} path={path} element={element} />
-          ))}
-          <Route path="*" element={<NotFoundPage />} />
-        </Routes>
-      </PageErrorBoundary>
+      <PageErrorBoundary frame={fullScreen ? inFailedPageFrame : undefined}>{page}</PageErrorBoundary>
     </RouteExtraContext.Provider>
   );
 }
@@ -395,26 +347,24 @@ export function PageStack({ navigator }: { navigator: AppNavigator }): ReactElem
   const layers = useMemo(() => layersOf(entries), [entries]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <MemoryRouter initialEntries={['/']}>
-        {/* One boundary over all pages: a navigation to a page still downloading is a transition,
+      {/* One boundary over all pages: a navigation to a page still downloading is a transition,
             so the page on screen stays until the next one can show, with no blank spinner. */}
-        <Suspense fallback={<Spinner />}>
-          {layers.map((layer, i) => {
-            const active = i === layers.length - 1;
-            return (
-              <LayerBox key={`${i}-${layer.kind}`} active={active}>
-                {layer.kind === 'shell' ? (
-                  <Shell entries={layer.entries} active={active} />
-                ) : (
-                  <Box key={layer.entries[0].key} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                    <PageRoutes entry={layer.entries[0]} routes={fullScreenRoutes} fullScreen />
-                  </Box>
-                )}
-              </LayerBox>
-            );
-          })}
-        </Suspense>
-      </MemoryRouter>
+      <Suspense fallback={<Spinner />}>
+        {layers.map((layer, i) => {
+          const active = i === layers.length - 1;
+          return (
+            <LayerBox key={`${i}-${layer.kind}`} active={active}>
+              {layer.kind === 'shell' ? (
+                <Shell entries={layer.entries} active={active} />
+              ) : (
+                <Box key={layer.entries[0].key} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                  <PageRoutes entry={layer.entries[0]} routes={fullScreenRoutes} fullScreen />
+                </Box>
+              )}
+            </LayerBox>
+          );
+        })}
+      </Suspense>
     </NavigatorContext.Provider>
   );
 }

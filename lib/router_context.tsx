@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { type AppNavigator, appNavigator } from './navigation';
+import type { RouteParams } from './route_match';
 
 export const NavigatorContext = createContext<AppNavigator>(appNavigator);
 
@@ -14,4 +15,11 @@ export const RouteExtraContext = createContext<unknown>(undefined);
 
 export function useRouteExtra(): unknown {
   return useContext(RouteExtraContext);
+}
+
+/** The values of the current page's `:name` path segments ("/alerts/:id"). */
+export const RouteParamsContext = createContext<RouteParams>({});
+
+export function useRouteParams(): RouteParams {
+  return useContext(RouteParamsContext);
 }

@@ -1,11 +1,13 @@
 // Start-up benchmark, not a test: builds the app and a bare React + MUI page, serves both beside
 // the sample back end on free ports, and times cold starts in the browser tests' Chromium on the
-// phone viewport at 4x CPU slowdown. Prints medians of 7 starts and the longest task of each.
+// phone viewport at 4x CPU slowdown. Prints medians of 7 starts and the longest task of each, and
+// the first visit to the tips feed after a signed-in start.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -97,6 +99,54 @@ async function appStart(browser: Browser, appUrl: string): Promise<[Sample, Samp
   return [a, b];
 }
 
+const sampleUser = { email: 'sam@example.com', password: 'sample-pass-1' };
+
+interface Visit extends Sample {
+  /** Gzipped size of the scripts fetched between the tap and the first card. */
+  jsKb: number;
+}
+
+/**
+ * (d) a start, signed in from the sign-in page (the browser build keeps no session across loads),
+ * then a tap on the Tips tab (its first opening) until the feed's first card shows (a tip, or
+ * the ladder or warning card the feed puts first).
+ */
+async function tipsFirstVisit(browser: Browser, appUrl: string): Promise<Visit> {
+  const page = await openPage(browser, `window.__benchWatch('home', '[data-page="/home"] > *');`);
+  await page.goto(appUrl);
+  await page.getByLabel('Email').fill(sampleUser.email);
+  await page.getByLabel('Password', { exact: true }).fill(sampleUser.password);
+  const signedIn = mark(page, 'home');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+  await signedIn;
+  // What the app fetches when idle after its first page is in before the tap.
+  await page.waitForLoadState('networkidle');
+  const scripts: Promise<number>[] = [];
+  let counting = false;
+  page.on('response', (r) => {
+    if (counting && r.url().endsWith('.js')) scripts.push(r.body().then((b) => gzipSync(b).length));
+  });
+  await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { longest: number; since: number } }).__bench;
+    b.longest = 0;
+    b.since = performance.now();
+    (window as unknown as { __benchWatch: (n: string, s: string) => void }).__benchWatch(
+      'tip',
+      '[data-page="/alerts"] [data-testid="virtuoso-item-list"] > [data-index]',
+    );
+  });
+  counting = true;
+  const shown = mark(page, 'tip');
+  await page.getByRole('navigation').getByRole('button', { name: 'Tips' }).tap();
+  const tip = await shown;
+  counting = false;
+  const tap = await page.evaluate(() => (window as unknown as { __bench: { tap: number } }).__bench.tap);
+  const bytes = (await Promise.all(scripts)).reduce((sum, n) => sum + n, 0);
+  const visit = { ms: tip - tap, longest: await longest(page), jsKb: bytes / 1024 };
+  await page.context().close();
+  return visit;
+}
+
 /** (c) the bare page until its bottom navigation shows. */
 async function bareStart(browser: Browser, bareUrl: string): Promise<Sample> {
   const page = await openPage(browser, `window.__benchWatch('ready', '[data-bench-ready]');`);
@@ -149,19 +199,24 @@ async function main(): Promise<void> {
     const signIn: Sample[] = [];
     const guest: Sample[] = [];
     const bare: Sample[] = [];
+    const tips: Visit[] = [];
     for (let i = 0; i < runs; i++) {
       const [a, b] = await appStart(browser, `http://${host}:${appPort}/`);
       signIn.push(a);
       guest.push(b);
       bare.push(await bareStart(browser, `http://${host}:${barePort}/`));
+      tips.push(await tipsFirstVisit(browser, `http://${host}:${appPort}/`));
       process.stdout.write(`run ${i + 1}/${runs}\r`);
     }
     const ratio = median(signIn.map((s) => s.ms)) / median(bare.map((s) => s.ms));
+    const taskRatio = median(signIn.map((s) => s.longest)) / median(bare.map((s) => s.longest));
     console.log(`\nmedian of ${runs} cold starts, ${cpuSlowdown}x CPU slowdown, 412x915 phone viewport`);
     console.log(line('(a) signed-out start → e-mail field visible', signIn));
     console.log(line('(b) "Continue as a guest" → home content visible', guest));
     console.log(line('(c) bare React + MUI page → visible', bare));
-    console.log(`ratio (a)/(c): ${ratio.toFixed(2)}`);
+    console.log(line('(d) signed in, first tap on Tips → first card', tips));
+    console.log(`    scripts fetched for (d): ${median(tips.map((t) => t.jsKb)).toFixed(1)} KB gzipped (median)`);
+    console.log(`ratio (a)/(c): ${ratio.toFixed(2)}   longest task (a)/(c): ${taskRatio.toFixed(2)}`);
   } finally {
     await browser?.close();
     for (const s of servers) s.close();

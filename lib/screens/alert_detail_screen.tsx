@@ -19,16 +19,9 @@ import { dateText } from '../date_text';
 import { formatEvL } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
-import {
-  type Alert,
-  type AlertLeg,
-  groupLegsByFixture,
-  jsonValueText,
-  type ResultStats,
-  starsStr,
-} from '../models/alert';
+import { Alert, type AlertLeg, groupLegsByFixture, jsonValueText, type ResultStats, starsStr } from '../models/alert';
 import { useAppObject } from '../providers';
-import { useNavigator } from '../router_context';
+import { useNavigator, useRouteExtra, useRouteParams } from '../router_context';
 import { ApiService } from '../services/api_service';
 import { leagueText, tipText } from '../services/tip_i18n';
 import { confirmAlertDeletion } from '../widgets/alert_card_actions';
@@ -355,4 +348,11 @@ export function WhyThisPick({ text }: { text: string }): ReactElement {
       </Collapse>
     </Box>
   );
+}
+
+/** The page at "/alerts/:id": the tip handed along, if any, is shown until the server's arrives. */
+export function AlertDetailRoute(): ReactElement {
+  const { id = '' } = useRouteParams();
+  const extra = useRouteExtra();
+  return <AlertDetailScreen id={id} alert={extra instanceof Alert ? extra : null} />;
 }

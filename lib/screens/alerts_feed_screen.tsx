@@ -1,16 +1,5 @@
 import FilterList from '@mui/icons-material/FilterList';
-import {
-  alpha,
-  Badge,
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { alpha, Badge, Box, Button, Chip, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import {
   type ComponentType,
@@ -40,12 +29,13 @@ import { rungsByAlert } from '../services/ladder_links';
 import { errorText } from '../services/retry';
 import { AlertCard, type AlertCardProps } from '../widgets/alert_card';
 import { type Ticket, useIsMounted, useLatestRequest } from '../widgets/async';
-import { DateRangeButton, wholeDays } from '../widgets/date_range_button';
-import { type DateRange, showDateRangePicker } from '../widgets/date_range_picker';
+import { DateRangeButton, showDateRangePicker, wholeDays } from '../widgets/date_range_button';
+import type { DateRange } from '../widgets/date_range_picker';
 import { DrawnHeights, DrawnHeightsScope, useDrawnHeights } from '../widgets/drawn_heights';
 import { ErrorView } from '../widgets/error_view';
 import { ImpressionDetector, ImpressionScope } from '../widgets/impression_detector';
 import { LadderChallengeCard } from '../widgets/ladder_challenge_card';
+import { LazyTooltip as Tooltip } from '../widgets/lazy_tooltip';
 import { LineupWarningCard, type LineupWarningCardProps } from '../widgets/lineup_warning_card';
 import { ManualSettleRow } from '../widgets/manual_settle_row';
 import { showModalSheet } from '../widgets/modal';

@@ -33,16 +33,17 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { starsStr } from '../models/alert';
 import type { BuildSuggestion, BuildSuggestionLeg } from '../models/build_suggestion';
-import type { UpcomingFixture } from '../models/upcoming_fixture';
+import { UpcomingFixture } from '../models/upcoming_fixture';
 import { parseDecimal } from '../number_input';
 import { useAppObject } from '../providers';
-import { useNavigator } from '../router_context';
+import { useNavigator, useRouteExtra, useRouteParams } from '../router_context';
 import { ApiService } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { teamText, tipText } from '../services/tip_i18n';
 import { useIsMounted } from '../widgets/async';
 import { ErrorView } from '../widgets/error_view';
 import { type ModalClose, showAppDialog } from '../widgets/modal';
+import { NotFoundPage } from '../widgets/not_found_page';
 import { PageFrame } from '../widgets/page_frame';
 import { showSnack } from '../widgets/snack';
 
@@ -578,5 +579,21 @@ function OddsDialog({
         <Button onClick={submit}>{l.buildAdd}</Button>
       </DialogActions>
     </>
+  );
+}
+
+const kDecimalInteger = /^[+-]?\d+$/;
+
+/** The page at "/build/matches/:fixtureId". */
+export function BuildSuggestionsRoute(): ReactElement {
+  const { fixtureId = '' } = useRouteParams();
+  const extra = useRouteExtra();
+  // Only a whole decimal number names a match; anything else ("12abc") is no page of ours.
+  if (!kDecimalInteger.test(fixtureId)) return <NotFoundPage />;
+  return (
+    <BuildSuggestionsScreen
+      fixtureId={Number.parseInt(fixtureId, 10)}
+      fixture={extra instanceof UpcomingFixture ? extra : null}
+    />
   );
 }

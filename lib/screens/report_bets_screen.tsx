@@ -12,11 +12,11 @@ import { formatUnits, planDate } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { ReportBet, ReportBetsPage, ReportDateBasis, ReportQuery, ReportRung } from '../models/report';
-import type { ReportBetsArgs } from '../models/report_bets_args';
-import { reportOutcomeLabel, reportTypeLabel } from '../models/report_defaults';
+import { ReportBetsArgs } from '../models/report_bets_args';
+import { defaultReportQuery, reportOutcomeLabel, reportTypeLabel } from '../models/report_defaults';
 import { alertDetailPath } from '../navigation';
 import { useAppObject } from '../providers';
-import { useNavigator } from '../router_context';
+import { useNavigator, useRouteExtra } from '../router_context';
 import { ApiService, type Token } from '../services/api_service';
 import { cyrillicClub, cyrillicLeague } from '../services/cyrillic_names';
 import { errorText } from '../services/retry';
@@ -293,4 +293,13 @@ function LadderRungs({ l, rungs }: { l: AppLocalizations; rungs: readonly Report
       )}
     </Box>
   );
+}
+
+/** The page at "/reports/bets": the arguments handed along, else every bet of the default report. */
+export function ReportBetsRoute(): ReactElement {
+  const extra = useRouteExtra();
+  const l = useL10n();
+  const args =
+    extra instanceof ReportBetsArgs ? extra : new ReportBetsArgs(defaultReportQuery(), null, l.reportAllBets);
+  return <ReportBetsScreen args={args} />;
 }

@@ -6,11 +6,11 @@ import { formatPercent, formatUnits } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { DashboardStats } from '../models/dashboard_stats';
-import type { ReportBucket, ReportQuery, ReportRun } from '../models/report';
+import { type ReportBucket, ReportQuery, type ReportRun } from '../models/report';
 import { ReportBetsArgs } from '../models/report_bets_args';
-import { groupByLabels, reportTypeLabel } from '../models/report_defaults';
+import { defaultReportQuery, groupByLabels, reportTypeLabel } from '../models/report_defaults';
 import { useAppObject } from '../providers';
-import { useNavigator } from '../router_context';
+import { useNavigator, useRouteExtra } from '../router_context';
 import { ApiService, type Token } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { useLatestRequest } from '../widgets/async';
@@ -181,4 +181,10 @@ function BucketRow({
       </Typography>
     </ButtonBase>
   );
+}
+
+/** The page at "/reports/breakdown": the query handed along, else the default report. */
+export function ReportBreakdownRoute(): ReactElement {
+  const extra = useRouteExtra();
+  return <ReportBreakdownScreen query={extra instanceof ReportQuery ? extra : defaultReportQuery()} />;
 }

@@ -27,6 +27,7 @@ import { AuthResult, User } from '../models/user';
 import { type HttpAnswer, type HttpMethod, sendWithTimeout } from '../platform/http';
 import { httpTransport } from '../platform/http_platform';
 import { ApiException, ArgumentError } from './api_exception';
+import { apiSession } from './api_session';
 import { errorText, withRetry } from './retry';
 
 export { ApiException, ArgumentError };
@@ -175,13 +176,25 @@ function once<T>(make: () => T): () => T {
  */
 export class ApiService {
   /** The session's bearer token, used by every call that brings none. Set only by AuthState. */
-  static currentToken: string | null = null;
+  static get currentToken(): string | null {
+    return apiSession.token;
+  }
+
+  static set currentToken(token: string | null) {
+    apiSession.token = token;
+  }
 
   /**
    * Told when a request sent with the session's current token is answered 401: the server no
    * longer accepts the session. Answers for any other token (an older one, none) are not news.
    */
-  static onSessionRejected: ((token: string, message: string) => void) | null = null;
+  static get onSessionRejected(): ((token: string, message: string) => void) | null {
+    return apiSession.onRejected;
+  }
+
+  static set onSessionRejected(handler: ((token: string, message: string) => void) | null) {
+    apiSession.onRejected = handler;
+  }
 
   // Verb helpers for endpoint methods.
 

@@ -7,7 +7,7 @@ import {
 } from '../platform/local_notifications';
 import { type PreferencesStore, preferencesStore } from '../platform/preferences';
 import { defaultPushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
-import { ApiService } from './api_service';
+import { lazyApi } from './lazy_api';
 import { setOwnerTopicSink } from './owner_topics';
 import { errorText } from './retry';
 
@@ -126,7 +126,7 @@ export class NotificationService {
   constructor(deps: NotificationServiceDeps = {}) {
     this.push = deps.push ?? defaultPushMessaging();
     this.local = deps.local ?? defaultLocalNotifications();
-    this.api = deps.api ?? new ApiService();
+    this.api = deps.api ?? lazyApi('registerDeviceToken');
     this.prefs = deps.prefs ?? preferencesStore();
     this.navigator = deps.navigator ?? appNavigator;
     this.log = deps.log ?? ((line) => console.debug(line));

@@ -32,7 +32,14 @@ import { useAppObject } from '../providers';
 import { useNavigator } from '../router_context';
 import { leagueText, tipText } from '../services/tip_i18n';
 import { OstrelTheme } from '../theme';
-import { type CardActionContext, deleteAlertAction, gradeAlert, trackAlert, trackOption } from './alert_card_actions';
+import {
+  type CardActionContext,
+  deleteAlertAction,
+  gradeAlert,
+  trackAlert,
+  trackOption,
+  useCardSheetsWhenIdle,
+} from './alert_card_actions';
 import {
   decidingPeriodTag,
   ladderSubjectText,
@@ -417,6 +424,7 @@ function AlertCardView({
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
   const tap = useCardTap(onTap);
+  useCardSheetsWhenIdle();
 
   const signedIn = auth.token !== null && auth.user !== null;
   const tracked = trackedFlag || trackedIds.has(alert.id);

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthState } from '../auth_state';
 import { BankrollState } from '../bankroll_state';
@@ -57,6 +57,12 @@ class FakeApi implements TipActionsApi {
   readonly settleManually = vi.fn(async () => undefined);
   readonly setLegResult = vi.fn(async () => undefined);
 }
+
+// The sheets' code is fetched at the first press; made ready here so a busy machine's first
+// transform of it does not count against the waits below.
+beforeAll(async () => {
+  await Promise.all([import('./track_sheet'), import('./grade_sheet')]);
+});
 
 let api: FakeApi;
 beforeEach(() => {

@@ -15,11 +15,21 @@ import { useL10n } from '../l10n/l10n_provider';
 import type { Alert, AlertOption } from '../models/alert';
 import type { AppNavigator } from '../navigation';
 import { teamText, tipText } from '../services/tip_i18n';
-import { showGradeSheet } from './grade_sheet';
-import { showAppDialog } from './modal';
+import { ModalCode, showAppDialog, useModalCode } from './modal';
 import { showSnack } from './snack';
 import { errorText, tipActionsApi } from './tip_actions_api';
-import { type LadderChoice, showTrackSheet } from './track_sheet';
+import type { LadderChoice } from './track_sheet';
+
+// The sheets' forms are not needed to draw a card: their code comes when the app is idle after a
+// card mounts, or at the first press.
+const trackSheet = new ModalCode(() => import('./track_sheet'));
+const gradeSheet = new ModalCode(() => import('./grade_sheet'));
+
+/** Fetches the code of the card's sheets once the app is idle; a card calls it when it mounts. */
+export function useCardSheetsWhenIdle(): void {
+  useModalCode(trackSheet);
+  useModalCode(gradeSheet);
+}
 
 /** Everything an action needs from the card that started it, read at the press. */
 export interface CardActionContext {
@@ -102,7 +112,7 @@ export function trackAlert(ctx: CardActionContext): Promise<void> {
       return;
     }
     const token = ctx.auth.token;
-    const result = await showTrackSheet(alert, []);
+    const result = await trackSheet.open((m) => m.showTrackSheet(alert, []));
     if (result === undefined || !ctx.isMounted()) return;
     try {
       await tipActionsApi().trackAlert({ alertId: alert.id, stake: result.stake, odds: result.odds }, token);
@@ -133,7 +143,7 @@ export function trackSelections(ctx: CardActionContext, offered: readonly Ladder
       return;
     }
     const token = ctx.auth.token;
-    const result = await showTrackSheet(alert, choices);
+    const result = await trackSheet.open((m) => m.showTrackSheet(alert, choices));
     if (result === undefined || !ctx.isMounted()) return;
     const ids = result.ids ?? [alert.id];
     const api = tipActionsApi();
@@ -207,6 +217,6 @@ export function deleteAlertAction(ctx: CardActionContext): Promise<void> {
 export async function gradeAlert(ctx: CardActionContext): Promise<void> {
   const token = ctx.auth.token;
   if (token === null) return;
-  const changed = await showGradeSheet(ctx.alert, token);
+  const changed = await gradeSheet.open((m) => m.showGradeSheet(ctx.alert, token));
   if (changed === true) ctx.onGraded?.();
 }

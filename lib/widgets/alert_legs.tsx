@@ -10,7 +10,6 @@ import Flag from '@mui/icons-material/Flag';
 import SportsSoccer from '@mui/icons-material/SportsSoccer';
 import { amber } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 
 import { clockText } from '../date_text';
@@ -382,9 +381,9 @@ export function AsianTag({
   const c = useClasses();
   if (!isAsianCornerLine(selection, insideBuilder, teamNames)) return null;
   return (
-    <Tooltip title={l.cardAsianTooltip} enterTouchDelay={0}>
+    <LazyTooltip title={l.cardAsianTooltip} enterTouchDelay={0}>
       <span className={c.asian}>{l.cardAsianTag}</span>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 

@@ -18,7 +18,7 @@ import { type ReactElement, type ReactNode, useId, useRef, useState } from 'reac
 
 import { useL10n } from '../l10n/l10n_provider';
 import { useNavigator } from '../router_context';
-import { ApiException } from '../services/api_service';
+import { ApiException } from '../services/api_exception';
 import { useIsMounted } from './async';
 import { LanguageMenu } from './language_menu';
 import { LazyTooltip } from './lazy_tooltip';

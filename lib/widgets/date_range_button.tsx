@@ -1,12 +1,25 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { endOfDay, set, startOfDay, subMilliseconds } from 'date-fns';
 import type { ReactElement } from 'react';
 
 import { useL10n } from '../l10n/l10n_provider';
 import type { DateRange } from './date_range_picker';
+import { LazyTooltip } from './lazy_tooltip';
+import { ModalCode, useModalCode } from './modal';
 import type { TimeOfDay } from './time_picker_dialog';
+
+// The calendar and its languages are not needed to draw the button: they come when the app is idle
+// after a range button mounts, or at the first tap.
+const pickerCode = new ModalCode(() => import('./date_range_picker'));
+
+/** The full-screen date-range picker (see the picker's own module), its code fetched on first use. */
+export function showDateRangePicker(
+  args: Parameters<(typeof import('./date_range_picker'))['showDateRangePicker']>[0],
+): Promise<DateRange | undefined> {
+  return pickerCode.open((m) => m.showDateRangePicker(args));
+}
 
 /** The range widened to whole local days: 00:00:00.000 of its first day to 23:59:59.999 of its last. */
 export function wholeDays(range: DateRange): DateRange {
@@ -46,9 +59,10 @@ export function DateRangeButton({
   const l = useL10n();
   const hasRange = range != null;
   const fill = hasRange ? 'primaryContainer' : 'surfaceContainerHighest';
+  useModalCode(pickerCode);
   return (
     <Box sx={{ position: 'relative', width: 34, height: 34, flex: 'none', overflow: 'visible' }}>
-      <Tooltip title={tooltip}>
+      <LazyTooltip title={tooltip}>
         <IconButton
           onClick={onPick}
           sx={{
@@ -63,7 +77,7 @@ export function DateRangeButton({
         >
           <CalendarMonthOutlined sx={{ fontSize: 18 }} />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       {hasRange && (
         <IconButton
           aria-label={l.commonClear}

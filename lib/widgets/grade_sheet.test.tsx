@@ -185,10 +185,11 @@ describe('ManualSettleRow', () => {
     const rows = screen.getAllByTestId('leg-grade-row');
     expect(rows).toHaveLength(2);
     await user.click(within(rows[0]).getByRole('button', { name: 'Set this leg' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Lost' }));
+    // The leg menu's code comes at the first tap on a chip.
+    await user.click(await screen.findByRole('menuitem', { name: 'Lost' }));
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     await user.click(within(screen.getAllByTestId('leg-grade-row')[1]).getByRole('button', { name: 'Set this leg' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Won' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Won' }));
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(2));
     expect(backend.sent.map((s) => [s.path, s.body])).toEqual([
       ['/manual-settlement/a1/legs/1', { result: 'loss' }],
@@ -218,7 +219,8 @@ describe('ManualSettleRow', () => {
     backend.block();
     const { user } = row(tip({ legs: [leg('A to win'), leg('B to win')] }));
     await user.click(within(screen.getAllByTestId('leg-grade-row')[0]).getByRole('button', { name: 'Set this leg' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Push' }));
+    // The leg menu's code comes at the first tap on a chip.
+    await user.click(await screen.findByRole('menuitem', { name: 'Push' }));
     expect(screen.getByText('Settling…')).toBeInTheDocument();
     for (const name of ['Won', 'Lost', 'Push', 'Void']) expect(screen.getByRole('button', { name })).toBeDisabled();
     for (const r of screen.getAllByTestId('leg-grade-row'))

@@ -20,7 +20,8 @@ import { tipText } from '../services/tip_i18n';
 import { OstrelTheme } from '../theme';
 import { useIsMounted } from './async';
 import { cardTapAreaProps, useCardTap } from './card_tap';
-import { cleanError, type JoinApi, showLadderJoinSheet } from './ladder_follow_sheet';
+import { cleanError, type JoinApi } from './ladder_follow_api';
+import { ModalCode, useModalCode } from './modal';
 import { showSnack } from './snack';
 import { themeClasses } from './theme_classes';
 
@@ -88,6 +89,10 @@ const useClasses = themeClasses((theme) => {
 const stairsStyle = { fontSize: 13 } as const;
 const chevronStyle = { fontSize: 14 } as const;
 
+// The join sheet's form is not needed to draw the card: it comes when the app is idle after a card
+// mounts, or at the first tap on "I'm in".
+const joinSheet = new ModalCode(() => import('./ladder_follow_sheet'));
+
 export function _headline(l: AppLocalizations, ladder: Ladder): string {
   if (ladder.status === 'paused') return l.ladderHeadlineHolding;
   if (ladder.status === 'needs_owner') return l.ladderHeadlineNeedsGrading;
@@ -102,6 +107,7 @@ export function _progressLine(l: AppLocalizations, ladder: Ladder, won: number):
 }
 
 export function LadderChallengeCard({ ladder, api }: { ladder: Ladder; api?: ChallengeCardApi }): ReactElement {
+  useModalCode(joinSheet);
   const l = useL10n();
   const theme = useTheme();
   // Redraws on a change of session; the token is read when the card loads.
@@ -159,7 +165,7 @@ export function LadderChallengeCard({ ladder, api }: { ladder: Ladder; api?: Cha
 
   const join = async (): Promise<void> => {
     const forLadder = ladder.id;
-    const started = await showLadderJoinSheet(ladder, api);
+    const started = await joinSheet.open((m) => m.showLadderJoinSheet(ladder, api));
     if (started !== undefined) keep(forLadder, started);
   };
 

@@ -18,7 +18,6 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import { roundHalfAway } from '../format';
-import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { Ladder } from '../models/ladder';
 import type { LadderFollow, LadderPlan } from '../models/ladder_follow';
@@ -28,34 +27,10 @@ import { ApiService } from '../services/api_service';
 import { tipText } from '../services/tip_i18n';
 import { useSignalColours } from '../theme';
 import { useIsMounted } from './async';
+import { cleanError, type JoinApi } from './ladder_follow_api';
 import { showModalSheet, useModalClose } from './modal';
 
-/** The back-end calls of the join sheet. */
-export interface JoinApi {
-  fetchLadderPlan(token?: string | null): Promise<LadderPlan>;
-  saveLadderPlan(
-    args: {
-      startAmount: number;
-      banking: boolean;
-      noTarget: boolean;
-      targetAmount?: number | null;
-      targetMultiple?: number | null;
-    },
-    token?: string | null,
-  ): Promise<LadderPlan>;
-  joinLadder(
-    args: { ladderId: string; startAmount: number; targetAmount: number; takePending: boolean },
-    token?: string | null,
-  ): Promise<LadderFollow>;
-}
-
-/** The text of a failed follow action, without a leading "Exception: ". */
-export function cleanError(error: unknown, l: AppLocalizations): string {
-  // A back-end failure's message is meant for the user; String() would add "Error: ".
-  let text = error instanceof Error ? error.message : String(error);
-  if (text.startsWith('Exception: ')) text = text.slice('Exception: '.length);
-  return text === '' ? l.ladderErrorGeneric : text;
-}
+export { cleanError, type JoinApi };
 
 /** An amount for a field: whole when it is exactly whole, else two decimals (10.004 is "10.00"). */
 export function _money(x: number): string {

@@ -5,10 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import { green, grey, orange, red } from '@mui/material/colors';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
-import { type ReactElement, useRef, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -17,9 +14,15 @@ import type { Alert, AlertLeg } from '../models/alert';
 import { useAppObject } from '../providers';
 import { tipLegShort } from '../services/tip_i18n';
 import { AsianTag } from './alert_legs';
-import { useIsMounted } from './async';
+import { useIsMounted, useLoadWhenIdle } from './async';
+import { LazyTooltip } from './lazy_tooltip';
 import { showSnack } from './snack';
 import { errorText, tipActionsApi } from './tip_actions_api';
+
+// The leg menu (MUI's Menu and its popover) is not needed to draw the row: it comes at the first tap
+// on a leg's chip, and opens as soon as it is here.
+const loadLegMenu = () => import('./leg_result_menu');
+const LegResultMenu = lazy(loadLegMenu);
 
 /** Legs still to grade ("pending" or no result), with their index in the tip's whole leg list. */
 export function ungradedLegs(alert: Alert): { index: number; leg: AlertLeg }[] {
@@ -49,6 +52,7 @@ export function ManualSettleRow({ alert, onDone }: { alert: Alert; onDone: () =>
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const ungraded = ungradedLegs(alert);
+  useLoadWhenIdle(loadLegMenu);
 
   const run = async (request: () => Promise<void>, failText: (e: string) => string): Promise<void> => {
     if (busyRef.current) return;
@@ -134,6 +138,8 @@ function LegGradeRow({
 }): ReactElement {
   const l = useL10n();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Once opened the menu stays mounted, so it closes with its own transition.
+  const [menuWanted, setMenuWanted] = useState(false);
   const names = [leg.homeTeam, leg.awayTeam, ...teamNames].filter((n): n is string => n !== undefined);
   return (
     <Box data-testid="leg-grade-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}>
@@ -151,7 +157,7 @@ function LegGradeRow({
         {tipLegShort(l, leg.desc)}
         <AsianTag selection={leg.desc} insideBuilder={insideBuilder} teamNames={names} />
       </Box>
-      <Tooltip title={l.tipsSetThisLeg}>
+      <LazyTooltip title={l.tipsSetThisLeg}>
         <span>
           <Chip
             size="small"
@@ -160,23 +166,23 @@ function LegGradeRow({
             aria-label={l.tipsSetThisLeg}
             aria-haspopup="menu"
             disabled={busy}
-            onClick={(e) => setAnchor(e.currentTarget)}
+            onClick={(e) => {
+              setMenuWanted(true);
+              setAnchor(e.currentTarget);
+            }}
           />
         </span>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {legChoices.map(([result, label]) => (
-          <MenuItem
-            key={result}
-            onClick={() => {
-              setAnchor(null);
-              onChoice(result);
-            }}
-          >
-            {label(l)}
-          </MenuItem>
-        ))}
-      </Menu>
+      </LazyTooltip>
+      {menuWanted && (
+        <Suspense fallback={null}>
+          <LegResultMenu
+            anchor={anchor}
+            choices={legChoices.map(([result, label]) => [result, label(l)] as const)}
+            onClose={() => setAnchor(null)}
+            onChoice={onChoice}
+          />
+        </Suspense>
+      )}
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import NiceModal, { register, remove, show, unregister } from '@ebay/nice-modal-
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { type BackButton, connectBackButton, defaultBackButton } from '../platform/back_button';
-import { useLoadWhenIdle } from './async';
+import { useLoadWhenIdle, whenIdle } from './async';
 
 /** Closes the sheet or dialog that shows it; no value (or `undefined`) counts as dismissed. */
 export type ModalClose<T> = (value?: T) => void;
@@ -130,6 +130,68 @@ function openModal<T>(
       },
     );
   });
+}
+
+/**
+ * The code of a sheet or dialog that the view offering it does not need to draw: fetched when the
+ * app is idle after such a view mounts (`useModalCode`), or at the first opening if that comes first.
+ */
+export class ModalCode<M> {
+  module: M | null = null;
+  private pending: Promise<M> | null = null;
+  private asked = false;
+
+  constructor(private readonly fetch: () => Promise<M>) {}
+
+  load(): Promise<M> {
+    return (this.pending ??= this.fetch().then(
+      (m) => (this.module = m),
+      (error: unknown) => {
+        // A failed download may be tried again by the next opening.
+        this.pending = null;
+        throw error;
+      },
+    ));
+  }
+
+  /** Asks for the code once the app is idle; later calls do nothing. */
+  prefetch(): void {
+    if (this.asked || this.module) return;
+    this.asked = true;
+    whenIdle(() => void this.load().catch(() => {}));
+  }
+
+  /**
+   * Shows what `show` opens with the module. Once the code (and the sheets' frame) is here it opens
+   * at once; until then it counts as open: dismissed meanwhile, it never shows and gives `undefined`.
+   */
+  open<T>(show: (module: M) => Promise<T | undefined>): Promise<T | undefined> {
+    if (this.module && frame) return show(this.module);
+    return new Promise<T | undefined>((resolve, reject) => {
+      let dismissed = false;
+      const dismissEarly = (): void => {
+        dismissed = true;
+        openModals.delete(dismissEarly);
+        resolve(undefined);
+      };
+      openModals.add(dismissEarly);
+      Promise.all([this.load(), loadFrame()]).then(
+        ([module]) => {
+          openModals.delete(dismissEarly);
+          if (!dismissed) show(module).then(resolve, reject);
+        },
+        (error: unknown) => {
+          openModals.delete(dismissEarly);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+}
+
+/** Fetches the code of a sheet the calling view offers once the app is idle after it mounts. */
+export function useModalCode(code: ModalCode<unknown>): void {
+  useEffect(() => code.prefetch(), [code]);
 }
 
 /**

@@ -1,10 +1,11 @@
 import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { FormControl, IconButton, InputAdornment, OutlinedInput } from '@mui/material';
 import type { ReactElement } from 'react';
 
 /**
- * A list's search box: a magnifier in front, the hint as placeholder and as its accessible name.
+ * A list's search box (TextField's own parts: the whole TextField also brings the select field and
+ * its menu): a magnifier in front, the hint as placeholder and as its accessible name.
  * With `onClear` (and a controlled `value`) a clear button shows while the box holds text.
  */
 export function SearchField({
@@ -23,29 +24,29 @@ export function SearchField({
 }): ReactElement {
   const clearable = onClear !== undefined && value !== undefined && value !== '';
   return (
-    <TextField
-      fullWidth
-      size="small"
-      placeholder={hint}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search />
-            </InputAdornment>
-          ),
-          endAdornment: clearable ? (
+    <FormControl fullWidth size="small" variant="outlined">
+      <OutlinedInput
+        fullWidth
+        size="small"
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        startAdornment={
+          <InputAdornment position="start">
+            <Search />
+          </InputAdornment>
+        }
+        endAdornment={
+          clearable ? (
             <InputAdornment position="end">
               <IconButton size="small" edge="end" aria-label={clearLabel} title={clearLabel} onClick={onClear}>
                 <Clear fontSize="small" />
               </IconButton>
             </InputAdornment>
-          ) : undefined,
-        },
-        htmlInput: { 'aria-label': hint },
-      }}
-    />
+          ) : undefined
+        }
+        inputProps={{ 'aria-label': hint }}
+      />
+    </FormControl>
   );
 }

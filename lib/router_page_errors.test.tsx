@@ -30,8 +30,9 @@ vi.mock('./screens/alerts_feed_screen', () => {
   return { AlertsFeedScreen: () => <Card /> };
 });
 
+// The tip page as the route table takes it: its route, which reads the path's id.
 vi.mock('./screens/alert_detail_screen', () => ({
-  AlertDetailScreen: (): ReactElement => {
+  AlertDetailRoute: (): ReactElement => {
     throw broken;
   },
 }));

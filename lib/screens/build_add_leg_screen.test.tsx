@@ -291,7 +291,8 @@ describe('the filter sheet', () => {
     await waitFor(() => expect(screen.queryByText('Filters', { selector: 'h2' })).not.toBeInTheDocument(), {
       timeout: kSheetWait,
     });
-    expect(filtersButton().closest('.MuiBadge-root')).toHaveTextContent('1');
+    // The filters land when the sheet's promise settles, after it has left the screen.
+    await waitFor(() => expect(filtersButton().closest('.MuiBadge-root')).toHaveTextContent('1'));
   });
 
   it('applies two types, a league and a maximum with a badge of 4; the order does not count', async () => {
@@ -305,7 +306,7 @@ describe('the filter sheet', () => {
     await user.click(sheet.getByRole('button', { name: 'A–Z' }));
     await user.click(apply());
     await waitFor(() => expect(screen.queryByText('Over 2.5 goals')).not.toBeInTheDocument(), { timeout: kSheetWait });
-    expect(filtersButton().closest('.MuiBadge-root')).toHaveTextContent('4');
+    await waitFor(() => expect(filtersButton().closest('.MuiBadge-root')).toHaveTextContent('4'));
     expect(screen.getByText('Arsenal to win')).toBeInTheDocument();
     // Many steps through a sheet and a menu: room for a busy machine.
   }, 30_000);

@@ -119,7 +119,9 @@ async function tipsFirstVisit(browser: Browser, appUrl: string): Promise<Visit> 
   const signedIn = mark(page, 'home');
   await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
   await signedIn;
-  // What the app fetches when idle after its first page is in before the tap.
+  // What the app fetches when idle after its first page is in before the tap: an idle callback asked
+  // for now runs after those the app asked for, and their downloads are done once the network rests.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 10_000 })));
   await page.waitForLoadState('networkidle');
   const scripts: Promise<number>[] = [];
   let counting = false;

@@ -28,3 +28,25 @@ export class ArgumentError extends Error {
     return this.message;
   }
 }
+
+// The reader's errors of success answers. They stay the reader's own errors (a SyntaxError, a
+// FormatError), so what a call throws does not change; the mark only tells them apart from a
+// failed request.
+const unreadableAnswers = new WeakSet<object>();
+
+/**
+ * Marks [error], thrown while reading the body of a success answer: the server did what was
+ * asked, but what it answered is unknown. Gives the error back.
+ */
+export function markUnreadableAnswer(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null) unreadableAnswers.add(error);
+  return error;
+}
+
+/**
+ * Whether [error] is a success answer that could not be read. Callers that changed something
+ * reload it rather than report a failure, which would invite the user to do it again.
+ */
+export function isUnreadableAnswer(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && unreadableAnswers.has(error);
+}

@@ -13,6 +13,7 @@ import {
   ApiService,
   ArgumentError,
   buildQuery,
+  isUnreadableAnswer,
   kNotConfiguredMessage,
   lenientListShape,
   listShape,
@@ -406,6 +407,31 @@ describe('answer shapes', () => {
     expect(errorOf(await run(api.postShaped('/t', objectShape(idOf), { x: 1 })))).toBeInstanceOf(SyntaxError);
     expect(await run(api.deleteShaped('/t', noAnswer))).toEqual({ value: undefined });
     expect(fake.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'DELETE']);
+  });
+
+  it('tells a success answer that cannot be read from a request that failed', async () => {
+    fake.enqueue(
+      answer(200, '<html>'),
+      answer(200, '{"id":7}'),
+      answer(404, '{"detail":"Not found"}'),
+      answer(500, '<html>'),
+      failWith(new NetworkError('Connection refused')),
+      failWith(new NetworkError('Connection refused')),
+      failWith(new NetworkError('Connection refused')),
+    );
+    const notJson = errorOf(await run(api.postShaped('/t', objectShape(idOf), { x: 1 })));
+    const wrongKind = errorOf(await run(api.postShaped('/t', objectShape(idOf), { x: 1 })));
+    expect(notJson).toBeInstanceOf(SyntaxError);
+    expect(wrongKind).toBeInstanceOf(FormatError);
+    expect([notJson, wrongKind].map(isUnreadableAnswer)).toEqual([true, true]);
+    const failed = [
+      errorOf(await run(api.postShaped('/t', objectShape(idOf), { x: 1 }))),
+      errorOf(await run(api.postShaped('/t', objectShape(idOf), { x: 1 }))),
+      errorOf(await run(api.postShaped('/t', objectShape(idOf), { x: 1 }))),
+    ];
+    expect(failed.every((e) => e instanceof ApiException)).toBe(true);
+    expect(failed.map(isUnreadableAnswer)).toEqual([false, false, false]);
+    expect(isUnreadableAnswer(new SyntaxError('not from an answer'))).toBe(false);
   });
 
   it('either give a value or throw the decoder or format error, for any body', () => {

@@ -26,11 +26,11 @@ import { UpcomingFixture } from '../models/upcoming_fixture';
 import { AuthResult, User } from '../models/user';
 import { type HttpAnswer, type HttpMethod, sendWithTimeout } from '../platform/http';
 import { httpTransport } from '../platform/http_platform';
-import { ApiException, ArgumentError } from './api_exception';
+import { ApiException, ArgumentError, isUnreadableAnswer, markUnreadableAnswer } from './api_exception';
 import { apiSession } from './api_session';
 import { errorText, withRetry } from './retry';
 
-export { ApiException, ArgumentError };
+export { ApiException, ArgumentError, isUnreadableAnswer };
 
 /** Longest wait for one attempt's whole answer. */
 export const kRequestTimeoutMs = 15_000;
@@ -46,9 +46,22 @@ export type RecordReader<T> = (map: JsonMap) => T;
 /**
  * How an endpoint reads the body of a status-200 answer. A body that is not JSON fails with
  * the decoder's SyntaxError, a value of the wrong kind with a FormatError; neither is an
- * ApiException.
+ * ApiException, and an endpoint call marks either as an unreadable answer (see [readAnswer]).
  */
 export type AnswerShape<T> = (body: string) => T;
+
+/**
+ * Reads a success answer's body. Whatever the reader throws goes on marked as an unreadable
+ * answer ([isUnreadableAnswer]): the request itself succeeded, so callers must not take it for
+ * one that failed.
+ */
+export function readAnswer<T>(shape: AnswerShape<T>, answer: ApiAnswer): T {
+  try {
+    return shape(answer.body);
+  } catch (e) {
+    throw markUnreadableAnswer(e);
+  }
+}
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -226,7 +239,7 @@ export class ApiService {
     token?: Token,
   ): Promise<T> {
     const answer = await this._authRequest(method, path, { body, token });
-    return shape(answer.body);
+    return readAnswer(shape, answer);
   }
 
   // The request core.
@@ -427,7 +440,7 @@ export class ApiService {
   ): Promise<Record<string, number>> {
     const counts = async (type: string | null | undefined) => {
       const query = buildQuery({ type, start_date: args.startDate, end_date: args.endDate });
-      return readCounts((await this._get(`/alerts/status-counts${query}`, token)).body);
+      return readAnswer(readCounts, await this._get(`/alerts/status-counts${query}`, token));
     };
     if (args.type !== 'live') return Object.fromEntries(await counts(args.type));
     const sums = new Map<string, number>();
@@ -484,8 +497,15 @@ export class ApiService {
     args: { alertId: string; stake: number; odds?: number | null },
     token?: Token,
   ): Promise<TrackedPick> {
-    const body = { alert_id: args.alertId, stake: args.stake, ...ifGiven('odds', args.odds) };
-    return this.post('/tracked-picks', trackedPick, body, token);
+    return this.post('/tracked-picks', trackedPick, trackBody(args), token);
+  }
+
+  /** [trackAlert] for callers that do not use the tracked pick: the answer is not read at all. */
+  async trackAlertWithoutAnswer(
+    args: { alertId: string; stake: number; odds?: number | null },
+    token?: Token,
+  ): Promise<void> {
+    return this.post('/tracked-picks', noAnswer, trackBody(args), token);
   }
 
   async fetchTrackedPicks(token?: Token): Promise<TrackedPick[]> {
@@ -892,7 +912,7 @@ export class ApiService {
   // Leagues
 
   async fetchLeagues(token?: Token): Promise<League[]> {
-    return leagueList((await this._get('/leagues', token)).body);
+    return readAnswer(leagueList, await this._get('/leagues', token));
   }
 
   /** Always under the current session, which may change while the request is repeated. */
@@ -903,7 +923,7 @@ export class ApiService {
       () => ({ category: args.category, enabled: args.enabled }),
       false,
     );
-    return leagueShape(answer.body);
+    return readAnswer(leagueShape, answer);
   }
 
   // Owner access and members (owners)
@@ -997,6 +1017,10 @@ function accountBody(args: { email: string; password: string; displayName: strin
     password: args.password,
     ...(args.displayName === '' ? {} : { display_name: args.displayName }),
   };
+}
+
+function trackBody(args: { alertId: string; stake: number; odds?: number | null }): JsonMap {
+  return { alert_id: args.alertId, stake: args.stake, ...ifGiven('odds', args.odds) };
 }
 
 function stakeAndOdds(args: { stake?: number | null; odds?: number | null }): JsonMap {

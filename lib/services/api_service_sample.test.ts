@@ -109,6 +109,8 @@ describe('against the sample back end', () => {
       (await drive('updateTrackedPick', api.updateTrackedPick({ id: pick.id, stake: 2, odds: 2.2 }, sam))).stake,
     ).toBe(2);
     await drive('untrackPick', api.untrackPick(pick.id, sam));
+    await drive('trackAlertWithoutAnswer', api.trackAlertWithoutAnswer({ alertId: alerts[4].id, stake: 1 }, sam));
+    expect((await api.fetchTrackedPicks(sam)).some((p) => p.alert.id === alerts[4].id)).toBe(true);
 
     const banded = samples.alerts.find((a) => ((a.legs as { key?: string }[] | undefined) ?? []).some((l) => l.key))!;
     const key = (banded.legs as { key?: string }[]).find((l) => l.key)!.key!;

@@ -281,6 +281,22 @@ const cases: EndpointCase[] = [
     result: TrackedPick.fromJson(pick),
   },
   {
+    method: 'trackAlertWithoutAnswer',
+    title: 'its answer is not read',
+    call: (a) => a.trackAlertWithoutAnswer({ alertId: 'a1', stake: 1.5, odds: 2.1 }, T),
+    sent: [{ method: 'POST', path: '/tracked-picks', body: '{"alert_id":"a1","stake":1.5,"odds":2.1}' }],
+    answers: ['{"id": 5, "stake": "not a number"'],
+    result: undefined,
+  },
+  {
+    method: 'trackAlertWithoutAnswer',
+    title: 'odds only when given',
+    call: (a) => a.trackAlertWithoutAnswer({ alertId: 'a1', stake: 1, odds: null }, T),
+    sent: [{ method: 'POST', path: '/tracked-picks', body: '{"alert_id":"a1","stake":1}' }],
+    answers: [''],
+    result: undefined,
+  },
+  {
     method: 'fetchTrackedPicks',
     call: (a) => a.fetchTrackedPicks(T),
     sent: [{ method: 'GET', path: '/tracked-picks?limit=200' }],

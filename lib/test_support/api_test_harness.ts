@@ -53,6 +53,7 @@ export const sessionTipsAndPicksMethods = [
   'setLegResult',
   'fetchLineupWarnings',
   'trackAlert',
+  'trackAlertWithoutAnswer',
   'fetchTrackedPicks',
   'updateTrackedPick',
   'untrackPick',

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import bankrollJson from '../sample-backend/data/bankroll.json';
 import { type BankrollApi, BankrollState } from './bankroll_state';
 import { Bankroll } from './models/bankroll';
+import { FormatError } from './models/json';
+import { isUnreadableAnswer, markUnreadableAnswer } from './services/api_exception';
 
 function bankroll(over: Record<string, unknown> = {}): Bankroll {
   return Bankroll.fromJson({ ...bankrollJson, ...over });
@@ -84,5 +86,39 @@ describe('BankrollState', () => {
     state.forSession(null);
     expect(state.bankroll).toBeNull();
     expect(state.moneyForUnits(1)).toBeNull();
+  });
+});
+
+describe('BankrollState: a change whose answer cannot be read', () => {
+  it.each([
+    ['adjust', (s: BankrollState) => s.adjust('T', { note: 'Deposit', amount: 50 })],
+    [
+      'save',
+      (s: BankrollState) => s.save('T', { currency: 'EUR', enabled: true, startingBankroll: 500, unitPct: 0.01 }),
+    ],
+    ['rebase', (s: BankrollState) => s.rebase('T')],
+  ] as const)('%s: the bankroll is fetched again and the error goes on', async (name, act) => {
+    const { api, fetchBankroll, state } = setup();
+    await state.load('T');
+    const method = { adjust: 'adjustBankroll', save: 'updateBankroll', rebase: 'rebaseBankroll' }[name];
+    vi.mocked(api[method as keyof BankrollApi]).mockRejectedValueOnce(
+      markUnreadableAnswer(new FormatError('Bankroll.enabled: expected a boolean')),
+    );
+    fetchBankroll.mockResolvedValueOnce(bankroll({ balance: 1092.5 }));
+    const error = await act(state).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(isUnreadableAnswer(error)).toBe(true);
+    expect(fetchBankroll).toHaveBeenCalledTimes(2);
+    expect(state.bankroll?.balance).toBe(1092.5);
+  });
+
+  it('a failed request is not fetched again', async () => {
+    const { api, fetchBankroll, state } = setup();
+    await state.load('T');
+    vi.mocked(api.adjustBankroll).mockRejectedValueOnce(new Error('Backend returned 422'));
+    await expect(state.adjust('T', { note: 'Deposit', amount: 50 })).rejects.toThrow('422');
+    expect(fetchBankroll).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,7 +13,11 @@ export interface BankrollApi {
   adjustBankroll(args: { note: string; amount: number }, token?: Token): Promise<Bankroll>;
 }
 
-/** The user's bankroll: whether money can be shown, and stakes converted between units and money. */
+/**
+ * The user's bankroll: whether money can be shown, and stakes converted between units and money.
+ * A change whose answer cannot be read is done: the bankroll is fetched again before the error
+ * reaches the caller.
+ */
 export class BankrollState extends SessionDataState<Bankroll> {
   bankroll: Bankroll | null = null;
 
@@ -56,21 +60,27 @@ export class BankrollState extends SessionDataState<Bankroll> {
     args: { currency: string; enabled: boolean; startingBankroll: number; unitPct: number },
   ): Promise<void> {
     const { enabled, currency, unitPct, startingBankroll } = args;
-    await this.session(token).send(
+    await this.change(
+      this.session(token),
+      token,
       () => this.api.updateBankroll({ enabled, currency, unitPct, startingBankroll }, token),
       (b) => this.hold(b),
     );
   }
 
   async rebase(token: Token): Promise<void> {
-    await this.session(token).send(
+    await this.change(
+      this.session(token),
+      token,
       () => this.api.rebaseBankroll(token),
       (b) => this.hold(b),
     );
   }
 
   async adjust(token: Token, args: { note: string; amount: number }): Promise<void> {
-    await this.session(token).send(
+    await this.change(
+      this.session(token),
+      token,
       () => this.api.adjustBankroll(args, token),
       (b) => this.hold(b),
     );

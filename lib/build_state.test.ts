@@ -3,8 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import builds from '../sample-backend/data/builds.json';
 import { type BuildApi, BuildState, type GenerateSettings, type Token } from './build_state';
 import { Build } from './models/build';
-import type { JsonMap } from './models/json';
+import { FormatError, type JsonMap } from './models/json';
 import { MemoryPreferences } from './platform/preferences';
+import { isUnreadableAnswer, markUnreadableAnswer } from './services/api_exception';
 
 const sample = builds as JsonMap[];
 const draftJson = sample.find((b) => b.state === 'draft')!;
@@ -229,5 +230,115 @@ describe('stored generator settings', () => {
     const copy = state.lastGenerate;
     await state.generate('T', { legs: 7, mode: 'acca', minProb: 0, allowSameGame: true });
     expect(copy?.legs).toBe(2);
+  });
+});
+
+/** What the client throws when a success answer's body cannot be read. */
+function unreadable(): Error {
+  return markUnreadableAnswer(new FormatError('Build.id: expected a string')) as Error;
+}
+
+/** A request the test settles by hand. */
+function held<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('BuildState: one request per action', () => {
+  it('a generate again while one runs sends nothing more, and undo stays with the user slip', async () => {
+    const { api, state } = setup();
+    await state.load('T');
+    const first = held<Build>();
+    const generate = vi.spyOn(api, 'generateBuild').mockReturnValueOnce(first.promise);
+    const a = state.regenerate('T');
+    const b = state.regenerate('T');
+    const c = state.generate('T', { legs: 3, mode: 'acca', minProb: 0, allowSameGame: true });
+    expect(state.generating).toBe(true);
+    await vi.waitFor(() => expect(generate).toHaveBeenCalledTimes(1));
+    first.resolve(draft(2, 'gen'));
+    await Promise.all([a, b, c]);
+    expect(generate).toHaveBeenCalledTimes(1);
+    expect(state.generating).toBe(false);
+    expect(state.canUndo).toBe(true);
+    await state.regenerate('T');
+    expect(generate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['removing one leg', (s: BuildState) => s.removeLeg('T', 'L1'), 'remove d1 L1:T'],
+    ['undo', (s: BuildState) => s.undoRegenerate('T'), 'undo:T'],
+  ])('%s twice while the first runs sends one request', async (_, act, call) => {
+    const { api, state } = setup();
+    await state.load('T');
+    api.calls = [];
+    const answer = held<Build>();
+    vi.spyOn(api, 'removeBuildLeg').mockImplementationOnce((args, token) => {
+      api.calls.push(`remove ${args.buildId} ${args.legId}:${token}`);
+      return answer.promise;
+    });
+    vi.spyOn(api, 'undoDraftBuild').mockImplementationOnce((token) => {
+      api.calls.push(`undo:${token}`);
+      return answer.promise;
+    });
+    const both = Promise.all([act(state), act(state)]);
+    answer.resolve(draft(1));
+    await both;
+    expect(api.calls).toEqual([call]);
+  });
+
+  it('removing two different legs sends both', async () => {
+    const { api, state } = setup();
+    await state.load('T');
+    api.calls = [];
+    await Promise.all([state.removeLeg('T', 'L1'), state.removeLeg('T', 'L2')]);
+    expect(api.calls).toEqual(['remove d1 L1:T', 'remove d1 L2:T']);
+  });
+});
+
+describe('BuildState: a change whose answer cannot be read', () => {
+  it.each([
+    ['removeLeg', (s: BuildState) => s.removeLeg('T', 'L1'), 'removeBuildLeg', false],
+    ['clear', (s: BuildState) => s.clear('T'), 'clearDraftBuild', false],
+    ['undoRegenerate', (s: BuildState) => s.undoRegenerate('T'), 'undoDraftBuild', false],
+    ['addLeg', (s: BuildState) => s.addLeg('T', 'a1', -1), 'addBuildLeg', false],
+    ['regenerate', (s: BuildState) => s.regenerate('T'), 'generateBuild', true],
+  ] as const)('%s: the draft is fetched again, then the error goes on', async (_, act, method, canUndo) => {
+    const { api, state } = setup();
+    await state.load('T');
+    vi.spyOn(api, method).mockRejectedValueOnce(unreadable());
+    api.draftAnswer = () => Promise.resolve(draft(2, 'after'));
+    api.calls = [];
+    const error = await act(state).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(isUnreadableAnswer(error)).toBe(true);
+    expect(api.calls).toEqual(['fetchDraft:T']);
+    expect(state.draft?.id).toBe('after');
+    expect(state.canUndo).toBe(canUndo);
+  });
+
+  it('a place stands: the new draft is fetched, the error goes on, nothing is placed again', async () => {
+    const { api, state } = setup();
+    await state.load('T');
+    const place = vi.spyOn(api, 'placeBuild').mockRejectedValueOnce(unreadable());
+    api.draftAnswer = () => Promise.resolve(draft(0, 'next'));
+    const error = await state.place('T', { stake: 2 }).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(isUnreadableAnswer(error)).toBe(true);
+    expect(place).toHaveBeenCalledTimes(1);
+    expect(state.draft?.id).toBe('next');
+  });
+
+  it('a failed request is not fetched again', async () => {
+    const { api, state } = setup();
+    await state.load('T');
+    vi.spyOn(api, 'removeBuildLeg').mockRejectedValueOnce(new Error('Backend returned 404'));
+    api.calls = [];
+    await expect(state.removeLeg('T', 'L1')).rejects.toThrow('404');
+    expect(api.calls).toEqual([]);
   });
 });

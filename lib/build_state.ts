@@ -1,6 +1,7 @@
 import type { Build, BuildLeg } from './models/build';
 import type { BuildSuggestionLeg } from './models/build_suggestion';
 import { type PreferencesStore, preferencesStore } from './platform/preferences';
+import { isUnreadableAnswer } from './services/api_exception';
 import type { GenerateBuildArgs } from './services/api_service';
 import { lazyApi } from './services/lazy_api';
 import { SessionDataState, type SessionScope, type Token } from './session_data_state';
@@ -60,12 +61,18 @@ function textsOrNone(map: Record<string, unknown>, key: string): string[] | null
   return [...(v as string[])];
 }
 
-/** The user's draft slip. The back end is authoritative: every change is sent and its answer held. */
+/**
+ * The user's draft slip. The back end is authoritative: every change is sent and its answer held.
+ * A change whose answer cannot be read is done: the draft is fetched again before the error
+ * reaches the caller. A generate, an undo, or the removal of one leg runs once at a time: asked
+ * again while it runs, the running one is given back and nothing more is sent.
+ */
 export class BuildState extends SessionDataState<Build> {
   draft: Build | null = null;
   error: string | null = null;
   canUndo = false;
   private lastSettings: Record<string, unknown> | null = null;
+  private readonly running = new Map<string, Promise<void>>();
 
   constructor(
     private readonly api: BuildApi = lazyApi(
@@ -141,56 +148,73 @@ export class BuildState extends SessionDataState<Build> {
     const scope = this.session(token);
     const draft = await this.ensureDraft(scope, token);
     if (!scope.current()) return;
-    await scope.send(
-      () => this.api.addBuildLeg({ buildId: draft.id, alertId, legIndex }, token),
-      (b) => this.hold(b),
-    );
+    await this.mutate(scope, token, () => this.api.addBuildLeg({ buildId: draft.id, alertId, legIndex }, token));
   }
 
   async addSuggestedLeg(token: Token, leg: BuildSuggestionLeg): Promise<void> {
     const scope = this.session(token);
     const draft = await this.ensureDraft(scope, token);
     if (!scope.current()) return;
-    await scope.send(
-      () => this.api.addSuggestedLeg({ buildId: draft.id, leg }, token),
-      (b) => this.hold(b),
-    );
+    await this.mutate(scope, token, () => this.api.addSuggestedLeg({ buildId: draft.id, leg }, token));
   }
 
-  async removeLeg(token: Token, legId: string): Promise<void> {
-    const scope = this.session(token);
-    const draft = this.draft;
-    if (draft === null) return;
-    await scope.send(
-      () => this.api.removeBuildLeg({ buildId: draft.id, legId }, token),
-      (b) => this.hold(b),
-    );
+  removeLeg(token: Token, legId: string): Promise<void> {
+    return this.once(`remove ${legId}`, async () => {
+      const scope = this.session(token);
+      const draft = this.draft;
+      if (draft === null) return;
+      await this.mutate(scope, token, () => this.api.removeBuildLeg({ buildId: draft.id, legId }, token));
+    });
+  }
+
+  /** Whether the removal of this leg is running. */
+  isRemoving(legId: string): boolean {
+    return this.running.has(`remove ${legId}`);
   }
 
   async clear(token: Token): Promise<void> {
-    await this.session(token).send(
-      () => this.api.clearDraftBuild(token),
-      (b) => this.hold(b),
-    );
+    await this.mutate(this.session(token), token, () => this.api.clearDraftBuild(token));
   }
 
-  async undoRegenerate(token: Token): Promise<void> {
-    await this.session(token).send(
-      () => this.api.undoDraftBuild(token),
-      (b) => this.hold(b),
-    );
+  undoRegenerate(token: Token): Promise<void> {
+    return this.once('undo', () => this.mutate(this.session(token), token, () => this.api.undoDraftBuild(token)));
   }
 
-  /** Places the draft. Once placing succeeded the placed build is returned even if the new draft cannot be fetched. */
+  /** Whether a generate (or a generate again) is running. */
+  get generating(): boolean {
+    return this.running.has('generate');
+  }
+
+  /** Whether an undo is running. */
+  get undoing(): boolean {
+    return this.running.has('undo');
+  }
+
+  /**
+   * Places the draft. Once placing succeeded the placed build is returned even if the new draft
+   * cannot be fetched. A place whose answer cannot be read stands too: the new draft is fetched
+   * as after any place, and then the reader's error goes on to the caller.
+   */
   async place(token: Token, args: { stake: number; odds?: number }): Promise<Build> {
     const scope = this.session(token);
     const draft = await this.ensureDraft(scope, token);
-    const placed = await scope.send(
-      () => this.api.placeBuild({ buildId: draft.id, stake: args.stake, odds: args.odds }, token),
-      () => {},
-    );
+    let placed: Build | undefined;
+    let unread: unknown;
+    try {
+      placed = await scope.send(
+        () => this.api.placeBuild({ buildId: draft.id, stake: args.stake, odds: args.odds }, token),
+        () => {},
+      );
+    } catch (e) {
+      if (!isUnreadableAnswer(e)) throw e;
+      unread = e;
+    }
+    const done = (): Build => {
+      if (placed === undefined) throw unread;
+      return placed;
+    };
     // Signed out meanwhile: the bet stands, and the next user's slip is not touched.
-    if (!scope.current()) return placed;
+    if (!scope.current()) return done();
     try {
       await scope.send(
         () => this.api.fetchDraftBuild(token),
@@ -201,27 +225,43 @@ export class BuildState extends SessionDataState<Build> {
       if (scope.current()) this.loadedToken = null;
     }
     if (scope.current()) this.notifyListeners();
-    return placed;
+    return done();
   }
 
-  async generate(token: Token, settings: GenerateSettings): Promise<void> {
+  /**
+   * Draws a new draft. While one runs, another (from the generator or a generate again) is not
+   * sent: two would each take the slip before them as the one to put back, and the server keeps
+   * only the last, so undo would restore a generated slip instead of the user's own.
+   */
+  generate(token: Token, settings: GenerateSettings): Promise<void> {
+    return this.once('generate', () => this.sendGenerate(token, settings));
+  }
+
+  private async sendGenerate(token: Token, settings: GenerateSettings): Promise<void> {
     const scope = this.session(token);
     const undoable = this.draft !== null && this.draft.legs.length > 0;
     const map: Record<string, unknown> = {};
     for (const key of settingKeys) map[key] = settings[key] ?? null;
     this.lastSettings = map;
     this.prefs.setString(kLastGenerate, JSON.stringify(map)).catch(() => {});
-    await scope.send(
+    await this.change(
+      scope,
+      token,
       () => this.api.generateBuild(settings, token),
       (draft) => {
         this.draft = draft;
         this.canUndo = undoable;
         this.notifyListeners();
       },
+      () => (this.canUndo = undoable),
     );
   }
 
-  async regenerate(token: Token): Promise<void> {
+  regenerate(token: Token): Promise<void> {
+    return this.once('generate', () => this.sendRegenerate(token));
+  }
+
+  private async sendRegenerate(token: Token): Promise<void> {
     await this.loadLastGenerate();
     const s = this.lastSettings ?? {};
     const legs = s.legs ?? 4;
@@ -232,7 +272,7 @@ export class BuildState extends SessionDataState<Build> {
     if (typeof mode !== 'string') fail('mode', 'a text');
     if (typeof minProb !== 'number') fail('minProb', 'a number');
     if (typeof allowSameGame !== 'boolean') fail('allowSameGame', 'a flag');
-    await this.generate(token, {
+    await this.sendGenerate(token, {
       legs,
       mode,
       minProb,
@@ -272,6 +312,26 @@ export class BuildState extends SessionDataState<Build> {
       () => this.api.fetchDraftBuild(token),
       (draft) => (this.draft = draft),
     );
+  }
+
+  /** Sends a change whose answer becomes the draft; undo is no longer possible after it. */
+  private async mutate(scope: SessionScope, token: Token, request: () => Promise<Build>): Promise<void> {
+    await this.change(
+      scope,
+      token,
+      request,
+      (b) => this.hold(b),
+      () => (this.canUndo = false),
+    );
+  }
+
+  /** Runs [run] unless the operation [key] is running; then the running one is given back. */
+  private once(key: string, run: () => Promise<void>): Promise<void> {
+    const running = this.running.get(key);
+    if (running !== undefined) return running;
+    const promise = run().finally(() => this.running.delete(key));
+    this.running.set(key, promise);
+    return promise;
   }
 
   private hold(draft: Build): void {

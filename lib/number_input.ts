@@ -7,6 +7,12 @@
 const plainDecimal = /^(?:\d+\.?\d*|\.\d+)$/;
 
 /**
+ * The largest amount of money a field takes: above it a double no longer holds every cent, so
+ * the amount could not be shown or sent as typed.
+ */
+export const kMaxMoney = Math.floor(Number.MAX_SAFE_INTEGER / 100);
+
+/**
  * The typed text as a number: surrounding white space ignored, digits with at most one ".",
  * where ".5" and "5." are fine. Anything else (empty, a comma, a sign, an exponent, letters)
  * gives undefined.

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import { isUnreadableAnswer } from './services/api_exception';
 
 export type Token = string | null | undefined;
 
@@ -93,6 +94,29 @@ export abstract class SessionDataState<D> extends ChangeNotifier {
         return answer;
       },
     };
+  }
+
+  /**
+   * Sends one change of the held data. When the server did it but its answer cannot be read, the
+   * data is fetched again (with [onUnread] run first) before the error goes on to the caller,
+   * which then shows what the server holds rather than a failure.
+   */
+  protected async change<T>(
+    scope: SessionScope,
+    token: Token,
+    request: () => Promise<T>,
+    apply: (answer: T) => void,
+    onUnread?: () => void,
+  ): Promise<T> {
+    try {
+      return await scope.send(request, apply);
+    } catch (e) {
+      if (isUnreadableAnswer(e) && scope.current()) {
+        onUnread?.();
+        await this.load(token, { force: true });
+      }
+      throw e;
+    }
   }
 
   private async runLoad(token: Token): Promise<void> {

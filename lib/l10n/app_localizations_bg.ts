@@ -12,6 +12,7 @@ export const textsBg: LanguageTexts = {
   commonCouldNotReachBackend: (error: string) => `Няма връзка със сървъра: ${error}`,
   commonDelete: 'Изтрий',
   commonDone: 'Готово',
+  commonDoneAnswerUnread: 'Готово; отговорът не можа да се прочете, данните са презаредени',
   commonGuest: 'Гост',
   commonReload: 'Презареди',
   commonRemove: 'Премахни',

@@ -12,6 +12,7 @@ export const textsDe: LanguageTexts = {
   commonCouldNotReachBackend: (error: string) => `Server nicht erreichbar: ${error}`,
   commonDelete: 'Löschen',
   commonDone: 'Fertig',
+  commonDoneAnswerUnread: 'Erledigt; die Antwort war nicht lesbar, neu geladen',
   commonGuest: 'Gast',
   commonReload: 'Neu laden',
   commonRemove: 'Entfernen',

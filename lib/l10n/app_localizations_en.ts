@@ -12,6 +12,7 @@ export const textsEn: LanguageTexts = {
   commonCouldNotReachBackend: (error: string) => `Could not reach backend: ${error}`,
   commonDelete: 'Delete',
   commonDone: 'Done',
+  commonDoneAnswerUnread: 'Done; could not read the answer, reloaded',
   commonGuest: 'Guest',
   commonReload: 'Reload',
   commonRemove: 'Remove',

@@ -12,6 +12,7 @@ export const textsEs: LanguageTexts = {
   commonCouldNotReachBackend: (error: string) => `No se pudo conectar con el servidor: ${error}`,
   commonDelete: 'Borrar',
   commonDone: 'Listo',
+  commonDoneAnswerUnread: 'Hecho; no se pudo leer la respuesta, recargado',
   commonGuest: 'Invitado',
   commonReload: 'Recargar',
   commonRemove: 'Quitar',

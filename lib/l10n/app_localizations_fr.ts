@@ -12,6 +12,7 @@ export const textsFr: LanguageTexts = {
   commonCouldNotReachBackend: (error: string) => `Impossible de joindre le serveur\u00a0: ${error}`,
   commonDelete: 'Supprimer',
   commonDone: 'Terminé',
+  commonDoneAnswerUnread: 'Terminé\u00a0; réponse illisible, rechargé',
   commonGuest: 'Invité',
   commonReload: 'Recharger',
   commonRemove: 'Retirer',

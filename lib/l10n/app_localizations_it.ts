@@ -12,6 +12,7 @@ export const textsIt: LanguageTexts = {
   commonCouldNotReachBackend: (error: string) => `Impossibile raggiungere il server: ${error}`,
   commonDelete: 'Elimina',
   commonDone: 'Fatto',
+  commonDoneAnswerUnread: 'Fatto; impossibile leggere la risposta, ricaricato',
   commonGuest: 'Ospite',
   commonReload: 'Ricarica',
   commonRemove: 'Rimuovi',

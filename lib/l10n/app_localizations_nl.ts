@@ -12,6 +12,7 @@ export const textsNl: LanguageTexts = {
   commonCouldNotReachBackend: (error: string) => `Kan de server niet bereiken: ${error}`,
   commonDelete: 'Verwijderen',
   commonDone: 'Klaar',
+  commonDoneAnswerUnread: 'Gedaan; het antwoord was onleesbaar, opnieuw geladen',
   commonGuest: 'Gast',
   commonReload: 'Opnieuw laden',
   commonRemove: 'Verwijderen',

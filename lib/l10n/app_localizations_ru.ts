@@ -12,6 +12,7 @@ export const textsRu: LanguageTexts = {
   commonCouldNotReachBackend: (error: string) => `Не удалось связаться с сервером: ${error}`,
   commonDelete: 'Удалить',
   commonDone: 'Готово',
+  commonDoneAnswerUnread: 'Готово; не удалось прочитать ответ, данные обновлены',
   commonGuest: 'Гость',
   commonReload: 'Обновить',
   commonRemove: 'Убрать',

@@ -54,8 +54,8 @@ describe('every language', () => {
     },
   );
 
-  it('holds 864 keys, 228 with parameters and 36 with plural forms', () => {
-    expect(TEXT_KEYS).toHaveLength(864);
+  it('holds 865 keys, 228 with parameters and 36 with plural forms', () => {
+    expect(TEXT_KEYS).toHaveLength(865);
     expect(TEXT_KEYS.filter((key) => KEY_META[key].params.length > 0)).toHaveLength(228);
     expect(TEXT_KEYS.filter((key) => KEY_META[key].plural)).toHaveLength(36);
   });

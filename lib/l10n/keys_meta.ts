@@ -30,6 +30,7 @@ export const KEY_META: Readonly<Record<TextKey, KeyMeta>> = {
   commonCouldNotReachBackend: { group: 'shared', params: [['error', 'string']] },
   commonDelete: { group: 'shared', params: [] },
   commonDone: { group: 'shared', params: [] },
+  commonDoneAnswerUnread: { group: 'shared', params: [] },
   commonGuest: { group: 'shared', params: [] },
   commonReload: { group: 'shared', params: [] },
   commonRemove: { group: 'shared', params: [] },

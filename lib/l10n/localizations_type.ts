@@ -18,6 +18,7 @@ export interface AppLocalizations {
   readonly commonCouldNotReachBackend: (error: string) => string;
   readonly commonDelete: string;
   readonly commonDone: string;
+  readonly commonDoneAnswerUnread: string;
   readonly commonGuest: string;
   readonly commonReload: string;
   readonly commonRemove: string;

@@ -4,8 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import bankrollJson from '../../sample-backend/data/bankroll.json';
 import { type BankrollApi, BankrollState } from '../bankroll_state';
 import { Bankroll } from '../models/bankroll';
+import { FormatError } from '../models/json';
 import { openBackLayers } from '../platform/back_button';
 import { AppObjects } from '../providers';
+import { markUnreadableAnswer } from '../services/api_exception';
 import { ApiException } from '../services/api_service';
 import { renderApp } from '../test_support/render_app';
 import { OstrelTheme } from '../theme';
@@ -293,5 +295,73 @@ describe('BankrollCard actions', () => {
     await waitFor(() => expect(sent).toHaveBeenCalledOnce());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sent).toHaveBeenCalledOnce();
+  });
+});
+
+describe('BankrollCard: answers it cannot read, and amounts the server refuses', () => {
+  it.each([
+    ['adjust', 'Deposit', 'Deposit'],
+    ['save', 'Bankroll settings', 'Save'],
+    ['rebase', 'Recalculate → €10.43', 'Recalculate'],
+  ])(
+    'a %s whose answer cannot be read is done: one request, the bankroll reloaded, no failure',
+    async (kind, open, confirm) => {
+      const { user, api } = setup();
+      const sent = { save: api.updateBankroll, adjust: api.adjustBankroll, rebase: api.rebaseBankroll }[kind]!;
+      sent.mockRejectedValueOnce(markUnreadableAnswer(new FormatError('Bankroll.enabled: expected a boolean')));
+      api.fetchBankroll.mockResolvedValueOnce(bankroll({ balance: 1092.5 }));
+      await openFrom(user, open);
+      if (kind === 'adjust') await user.type(field('Amount'), '50');
+      await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: confirm }));
+      expect(await screen.findByText('Done; could not read the answer, reloaded')).toBeInTheDocument();
+      expect(await screen.findByText('€1,092.50')).toBeInTheDocument();
+      expect(screen.queryByText(/^Could not/)).toBeNull();
+      expect(sent).toHaveBeenCalledOnce();
+      expect(api.fetchBankroll).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('refuses an amount money cannot hold to the cent in the sheet', async () => {
+    const { user, api } = setup();
+    await openFrom(user, 'Deposit');
+    fireEvent.change(field('Amount'), { target: { value: `1${'0'.repeat(300)}` } });
+    await user.click(within(sheet()).getByRole('button', { name: 'Deposit' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter an amount');
+    expect(api.adjustBankroll).not.toHaveBeenCalled();
+    await user.keyboard('{Escape}');
+  });
+
+  it.each([
+    [true, '1000000000000000'],
+    [false, '1000000000000000'],
+  ])('the set-up sheet (money on: %s) refuses a starting amount of %s', async (on, text) => {
+    const { user, api } = setup();
+    await openFrom(user, 'Bankroll settings');
+    if (!on) await user.click(screen.getByRole('switch', { name: 'Show money alongside units' }));
+    await user.clear(field('Starting bankroll'));
+    await user.type(field('Starting bankroll'), text);
+    await user.click(within(sheet()).getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter your starting bankroll');
+    expect(api.updateBankroll).not.toHaveBeenCalled();
+    await user.keyboard('{Escape}');
+  });
+
+  it('an amount the server refuses opens the sheet again with it and the reason', async () => {
+    const { user, api } = setup();
+    api.adjustBankroll.mockRejectedValueOnce(new ApiException('That would take the balance above 1000000000', 409));
+    await openFrom(user, 'Deposit');
+    await user.type(field('Amount'), '999999999');
+    await user.click(within(sheet()).getByRole('button', { name: 'Deposit' }));
+    await waitFor(() =>
+      expect(within(sheet()).getByRole('alert')).toHaveTextContent(
+        'Could not record that: That would take the balance above 1000000000',
+      ),
+    );
+    expect(field('Amount')).toHaveValue('999999999');
+    await user.clear(field('Amount'));
+    await user.type(field('Amount'), '50');
+    await user.click(within(sheet()).getByRole('button', { name: 'Deposit' }));
+    expect(await screen.findByText('€1,092.50')).toBeInTheDocument();
+    expect(api.adjustBankroll.mock.calls.map((c) => c[0].amount)).toEqual([999999999, 50]);
   });
 });

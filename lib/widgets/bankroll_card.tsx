@@ -24,8 +24,9 @@ import { currencySymbol, formatMoney, formatPercent, formatUnits } from '../form
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { Bankroll } from '../models/bankroll';
-import { parseDecimal } from '../number_input';
+import { kMaxMoney, parseDecimal } from '../number_input';
 import { useAppObject } from '../providers';
+import { ApiException, isUnreadableAnswer } from '../services/api_exception';
 import type { Token } from '../session_data_state';
 import { useIsMounted } from './async';
 import { type ModalClose, showAppDialog, showModalSheet } from './modal';
@@ -67,6 +68,28 @@ interface SetupResult {
   /** A fraction: 0.01 is 1 %. */
   unitPct: number;
   startingBankroll: number;
+  /** The sheet as the user left it, to open it again if the server refuses. */
+  typed: SetupTyped;
+}
+
+/** What the set-up sheet holds, and the error it shows. */
+interface SetupTyped {
+  amountText: string;
+  pctText: string;
+  currency: string;
+  enabled: boolean;
+  error: string | null;
+}
+
+/** What the adjust sheet answers: the amount, and the text it was typed as. */
+interface AdjustResult {
+  amount: number;
+  text: string;
+}
+
+/** An amount the user typed: a number above 0 that money can hold to the cent. */
+function isAmount(x: number | undefined): x is number {
+  return x !== undefined && x > 0 && x <= kMaxMoney;
 }
 
 function errorText(error: unknown): string {
@@ -82,15 +105,24 @@ function pctText(unitPct: number): string {
   return (unitPct * 100).toFixed(2).replace(/\.?0+$/, '');
 }
 
-function SetupSheet({ bankroll, close }: { bankroll: Bankroll | null; close: ModalClose<SetupResult> }): ReactElement {
+function SetupSheet({
+  bankroll,
+  typed,
+  close,
+}: {
+  bankroll: Bankroll | null;
+  /** Set when the sheet opens again with what the server refused. */
+  typed?: SetupTyped;
+  close: ModalClose<SetupResult>;
+}): ReactElement {
   const l = useL10n();
-  const [amountText, setAmountText] = useState(() =>
-    bankroll && bankroll.startingBankroll > 0 ? bankroll.startingBankroll.toFixed(2) : '',
+  const [amountText, setAmountText] = useState(
+    () => typed?.amountText ?? (bankroll && bankroll.startingBankroll > 0 ? bankroll.startingBankroll.toFixed(2) : ''),
   );
-  const [pctTextValue, setPctText] = useState(() => pctText(bankroll?.unitPct ?? 0.01));
-  const [currency, setCurrency] = useState(bankroll?.currency ?? 'EUR');
-  const [enabled, setEnabled] = useState(bankroll?.enabled ?? true);
-  const [error, setError] = useState<string | null>(null);
+  const [pctTextValue, setPctText] = useState(() => typed?.pctText ?? pctText(bankroll?.unitPct ?? 0.01));
+  const [currency, setCurrency] = useState(typed?.currency ?? bankroll?.currency ?? 'EUR');
+  const [enabled, setEnabled] = useState(typed?.enabled ?? bankroll?.enabled ?? true);
+  const [error, setError] = useState<string | null>(typed?.error ?? null);
 
   const amount = parseDecimal(amountText);
   const pct = parseDecimal(pctTextValue);
@@ -99,7 +131,9 @@ function SetupSheet({ bankroll, close }: { bankroll: Bankroll | null; close: Mod
 
   const submit = (e?: FormEvent): void => {
     e?.preventDefault();
-    if (enabled && (amount === undefined || amount <= 0)) {
+    // An amount above what money holds to the cent is refused here, with money off too (the
+    // field is still sent then), so the sheet keeps what was typed.
+    if (enabled ? !isAmount(amount) : amount !== undefined && amount > kMaxMoney) {
       setError(l.bankrollEnterStarting);
       return;
     }
@@ -107,7 +141,13 @@ function SetupSheet({ bankroll, close }: { bankroll: Bankroll | null; close: Mod
       setError(l.bankrollUnitPctRange);
       return;
     }
-    close({ enabled, currency, unitPct: (pct ?? 1) / 100, startingBankroll: amount ?? 0 });
+    close({
+      enabled,
+      currency,
+      unitPct: (pct ?? 1) / 100,
+      startingBankroll: amount ?? 0,
+      typed: { amountText, pctText: pctTextValue, currency, enabled, error: null },
+    });
   };
 
   return (
@@ -174,25 +214,28 @@ function SetupSheet({ bankroll, close }: { bankroll: Bankroll | null; close: Mod
 function AdjustSheet({
   currency,
   deposit,
+  typed,
   close,
 }: {
   currency: string;
   deposit: boolean;
-  close: ModalClose<number>;
+  /** Set when the sheet opens again with what the server refused. */
+  typed?: { text: string; error: string };
+  close: ModalClose<AdjustResult>;
 }): ReactElement {
   const l = useL10n();
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [text, setText] = useState(typed?.text ?? '');
+  const [error, setError] = useState<string | null>(typed?.error ?? null);
   const word = deposit ? l.bankrollDeposit : l.bankrollWithdraw;
 
   const submit = (e?: FormEvent): void => {
     e?.preventDefault();
     const amount = parseDecimal(text);
-    if (amount === undefined || amount <= 0) {
+    if (!isAmount(amount)) {
       setError(l.bankrollEnterAmount);
       return;
     }
-    close(amount);
+    close({ amount, text });
   };
 
   return (
@@ -269,12 +312,23 @@ export function BankrollCard({ token }: { token: Token }): ReactElement {
     }
   }
 
-  async function run(action: () => Promise<void>, failText: (error: string) => string): Promise<void> {
+  /**
+   * Runs one action of the card. A success whose answer cannot be read is done (the state has
+   * fetched the bankroll again): a neutral note, not a failure that would invite a second try.
+   * Gives the failure text when the server refused, so the sheet can open again with the input;
+   * any other failure is shown here.
+   */
+  async function run(action: () => Promise<void>, failText: (error: string) => string): Promise<string | null> {
     setBusy(true);
     try {
       await action();
+      return null;
     } catch (e) {
-      if (isMounted()) showSnack(failText(errorText(e)));
+      if (!isMounted()) return null;
+      if (isUnreadableAnswer(e)) showSnack(l.commonDoneAnswerUnread);
+      else if (e instanceof ApiException && e.status !== undefined) return failText(errorText(e));
+      else showSnack(failText(errorText(e)));
+      return null;
     } finally {
       if (isMounted()) setBusy(false);
     }
@@ -282,27 +336,48 @@ export function BankrollCard({ token }: { token: Token }): ReactElement {
 
   const openSetup = (bankroll: Bankroll | null) =>
     act(async () => {
-      const result = await showModalSheet<SetupResult>((close) => <SetupSheet bankroll={bankroll} close={close} />);
-      if (result === undefined || !isMounted()) return;
-      await run(() => state.save(token, result), l.bankrollSaveFailed);
+      let typed: SetupTyped | undefined;
+      for (;;) {
+        const shown = typed;
+        const result = await showModalSheet<SetupResult>((close) => (
+          <SetupSheet bankroll={bankroll} typed={shown} close={close} />
+        ));
+        if (result === undefined || !isMounted()) return;
+        const { enabled, currency, unitPct, startingBankroll } = result;
+        const refused = await run(
+          () => state.save(token, { enabled, currency, unitPct, startingBankroll }),
+          l.bankrollSaveFailed,
+        );
+        if (refused === null || !isMounted()) return;
+        typed = { ...result.typed, error: refused };
+      }
     });
 
   const confirmRebase = (bankroll: Bankroll) =>
     act(async () => {
       const yes = await rebaseDialog(l, bankroll);
       if (yes !== true || !isMounted()) return;
-      await run(() => state.rebase(token), l.bankrollRebaseFailed);
+      const refused = await run(() => state.rebase(token), l.bankrollRebaseFailed);
+      if (refused !== null && isMounted()) showSnack(refused);
     });
 
   const openAdjust = (bankroll: Bankroll, deposit: boolean) =>
     act(async () => {
-      const amount = await showModalSheet<number>((close) => (
-        <AdjustSheet currency={bankroll.currency} deposit={deposit} close={close} />
-      ));
-      if (amount === undefined || !isMounted()) return;
-      // The notes are stored as these English words whatever the interface language.
-      const args = deposit ? { note: 'Deposit', amount } : { note: 'Withdrawal', amount: -amount };
-      await run(() => state.adjust(token, args), l.bankrollAdjustFailed);
+      let typed: { text: string; error: string } | undefined;
+      for (;;) {
+        const shown = typed;
+        const result = await showModalSheet<AdjustResult>((close) => (
+          <AdjustSheet currency={bankroll.currency} deposit={deposit} typed={shown} close={close} />
+        ));
+        if (result === undefined || !isMounted()) return;
+        const amount = result.amount;
+        // The notes are stored as these English words whatever the interface language.
+        const args = deposit ? { note: 'Deposit', amount } : { note: 'Withdrawal', amount: -amount };
+        const refused = await run(() => state.adjust(token, args), l.bankrollAdjustFailed);
+        // Refused by the server: the sheet opens again with the amount as typed, to correct it.
+        if (refused === null || !isMounted()) return;
+        typed = { text: result.text, error: refused };
+      }
     });
 
   const b = state.bankroll;

@@ -8,11 +8,12 @@ import { BankrollState } from '../bankroll_state';
 import { BuildState } from '../build_state';
 import { Bankroll } from '../models/bankroll';
 import { Build } from '../models/build';
-import type { JsonMap } from '../models/json';
+import { FormatError, type JsonMap } from '../models/json';
 import { AppNavigator } from '../navigation';
 import { MemoryPreferences } from '../platform/preferences';
 import { AppObjects } from '../providers';
 import { NavigatorContext } from '../router_context';
+import { markUnreadableAnswer } from '../services/api_exception';
 import { ApiException } from '../services/api_service';
 import { deferred } from '../test_support/deferred';
 import { renderApp, testSession } from '../test_support/render_app';
@@ -378,5 +379,70 @@ describe('placing', () => {
     await waitFor(() => expect(api.fetchBuilds).toHaveBeenCalledTimes(2));
     // Once at opening, once after placing, once for the forced reload.
     expect(buildApi.fetchDraftBuild).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the slip under double taps and unreadable answers', () => {
+  const unreadable = () => markUnreadableAnswer(new FormatError('Build.id: expected a string'));
+
+  it('a double tap on "Another slip, same filters" generates once; undo puts the user slip back', async () => {
+    const pending = deferred<Build>();
+    const { buildApi, user } = setup({ buildApi: { generateBuild: vi.fn(() => pending.promise) } });
+    const card = await slip();
+    const again = within(card).getByRole('button', { name: 'Another slip, same filters' });
+    fireEvent.click(again);
+    fireEvent.click(again);
+    await waitFor(() => expect(again).toBeDisabled());
+    expect(within(card).getByRole('button', { name: 'Generate a build' })).toBeDisabled();
+    await act(async () => pending.resolve(draft({ id: 'gen', legs: sampleLegs.slice(0, 2) })));
+    await waitFor(() => expect(again).toBeEnabled());
+    expect(buildApi.generateBuild).toHaveBeenCalledTimes(1);
+    const undo = within(card).getByRole('button', { name: 'Put the previous slip back' });
+    fireEvent.click(undo);
+    fireEvent.click(undo);
+    await waitFor(() => expect(within(card).getByTestId('slip-count')).toHaveTextContent(`${sampleLegs.length} of 20`));
+    expect(buildApi.undoDraftBuild).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on "Remove leg" sends one request; the button is off while it runs', async () => {
+    const pending = deferred<Build>();
+    const { buildApi } = setup({ buildApi: { removeBuildLeg: vi.fn(() => pending.promise) } });
+    const card = await slip();
+    const remove = within(card).getAllByRole('button', { name: 'Remove leg' })[0];
+    fireEvent.click(remove);
+    fireEvent.click(remove);
+    await waitFor(() => expect(remove).toBeDisabled());
+    expect(within(card).getAllByRole('button', { name: 'Remove leg' })[1]).toBeEnabled();
+    await act(async () => pending.resolve(draft({ legs: sampleLegs.slice(1) })));
+    await waitFor(() => expect(within(card).getAllByTestId('slip-leg')).toHaveLength(sampleLegs.length - 1));
+    expect(buildApi.removeBuildLeg).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Could not remove leg/)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['remove', 'removeBuildLeg', 'Remove leg'],
+    ['regenerate', 'generateBuild', 'Another slip, same filters'],
+  ] as const)('a %s whose answer cannot be read shows the reloaded slip and a note', async (_, method, name) => {
+    const { buildApi, user } = setup({ buildApi: { [method]: vi.fn(() => Promise.reject(unreadable())) } });
+    const card = await slip();
+    buildApi.fetchDraftBuild.mockResolvedValue(draft({ legs: sampleLegs.slice(0, 1) }));
+    await user.click(within(card).getAllByRole('button', { name })[0]);
+    expect(await screen.findByText('Done; could not read the answer, reloaded')).toBeInTheDocument();
+    await waitFor(() => expect(within(card).getByTestId('slip-count')).toHaveTextContent('1 of 20'));
+    expect(buildApi[method]).toHaveBeenCalledTimes(1);
+  });
+
+  it('a place whose answer cannot be read is placed: history and draft reloaded, no failure', async () => {
+    const { api, buildApi, user } = setup({ buildApi: { placeBuild: vi.fn(() => Promise.reject(unreadable())) } });
+    const card = await slip();
+    await user.click(within(card).getByRole('button', { name: 'Place' }));
+    await screen.findByRole('heading', { name: 'Place build' });
+    buildApi.fetchDraftBuild.mockResolvedValue(emptyDraft());
+    await user.click(screen.getByRole('button', { name: 'Place build' }));
+    expect(await screen.findByText('Done; could not read the answer, reloaded')).toBeInTheDocument();
+    expect(screen.queryByText(/Could not place/)).not.toBeInTheDocument();
+    await waitFor(() => expect(api.fetchBuilds).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(within(card).getByTestId('slip-count')).toHaveTextContent('Empty'));
+    expect(buildApi.placeBuild).toHaveBeenCalledTimes(1);
   });
 });

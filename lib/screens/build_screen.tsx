@@ -36,7 +36,7 @@ import { starsStr } from '../models/alert';
 import type { Build, BuildLeg } from '../models/build';
 import { useAppObject } from '../providers';
 import { useNavigator } from '../router_context';
-import { ApiService } from '../services/api_service';
+import { ApiService, isUnreadableAnswer } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { tipText } from '../services/tip_i18n';
 import { useSignalColours } from '../theme';
@@ -142,6 +142,10 @@ function SlipPage({
   // Place is off from the tap that opens the sheet until placing has ended.
   const [placing, setPlacing] = useState(false);
   const placingRef = useRef(false);
+  // The slip's actions whose request runs ("generate", "undo", "remove <leg id>"): each is off
+  // until its request ends, so a double tap sends one request.
+  const [running, setRunning] = useState<ReadonlySet<string>>(() => new Set());
+  const runningRef = useRef(new Set<string>());
 
   useEffect(() => {
     void buildState.load(token);
@@ -161,11 +165,25 @@ function SlipPage({
     await sheets.generate(token);
   }
 
+  /** A done change whose answer could not be read has been fetched again: a note, not a failure. */
   async function act(run: () => Promise<void>, failure: (e: unknown) => string): Promise<void> {
     try {
       await run();
     } catch (e) {
-      if (isMounted()) showSnack(failure(e));
+      if (isMounted()) showSnack(isUnreadableAnswer(e) ? l.commonDoneAnswerUnread : failure(e));
+    }
+  }
+
+  /** [act] for one of the slip's buttons: off from the tap until its request ends. */
+  async function once(key: string, run: () => Promise<void>, failure: (e: unknown) => string): Promise<void> {
+    if (runningRef.current.has(key)) return;
+    runningRef.current.add(key);
+    setRunning(new Set(runningRef.current));
+    try {
+      await act(run, failure);
+    } finally {
+      runningRef.current.delete(key);
+      if (isMounted()) setRunning(new Set(runningRef.current));
     }
   }
 
@@ -185,15 +203,20 @@ function SlipPage({
     try {
       const answer = await showModalSheet<PlaceResult>(() => <PlaceSheet draft={draft} />);
       if (answer === undefined || !isMounted()) return;
+      let placed = l.buildPlaced;
       try {
         await buildState.place(token, answer);
       } catch (e) {
-        if (isMounted()) showSnack(l.buildPlaceFailed(errorText(e)));
-        return;
+        // Placed, but the answer could not be read: the history shows the truth after the reload.
+        if (!isUnreadableAnswer(e)) {
+          if (isMounted()) showSnack(l.buildPlaceFailed(errorText(e)));
+          return;
+        }
+        placed = l.commonDoneAnswerUnread;
       }
       if (!isMounted()) return;
       void reload();
-      showSnack(l.buildPlaced);
+      showSnack(placed);
     } finally {
       placingRef.current = false;
       if (isMounted()) setPlacing(false);
@@ -216,23 +239,27 @@ function SlipPage({
         draft={draft}
         canUndo={buildState.canUndo}
         placing={placing}
+        running={running}
         onAddFromTips={() => void navigator.push('/build/add')}
         onBuildOnMatch={() => void navigator.push('/build/matches')}
         onGenerate={() => void generate()}
         onRegenerate={() =>
-          void act(
+          void once(
+            'generate',
             () => buildState.regenerate(token),
             (e) => withoutException(errorText(e)),
           )
         }
         onUndo={() =>
-          void act(
+          void once(
+            'undo',
             () => buildState.undoRegenerate(token),
             () => l.buildUndoUnavailable,
           )
         }
         onRemove={(leg) =>
-          void act(
+          void once(
+            `remove ${leg.id}`,
             () => buildState.removeLeg(token, leg.id),
             (e) => l.buildRemoveLegFailed(errorText(e)),
           )
@@ -303,6 +330,8 @@ interface SlipCardProps {
   draft: Build | null;
   canUndo: boolean;
   placing: boolean;
+  /** The actions whose request runs: "generate", "undo", "remove <leg id>". */
+  running: ReadonlySet<string>;
   onAddFromTips: () => void;
   onBuildOnMatch: () => void;
   onGenerate: () => void;
@@ -317,6 +346,7 @@ function SlipCard(p: SlipCardProps): ReactElement {
   const l = useL10n();
   const legs = p.draft?.legs ?? [];
   const hasLegs = legs.length > 0;
+  const generating = p.running.has('generate');
   return (
     <Card sx={{ p: 2 }} data-testid="slip-card">
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 0.5 }}>
@@ -325,9 +355,11 @@ function SlipCard(p: SlipCardProps): ReactElement {
         </Typography>
         {p.canUndo && (
           <Tooltip title={l.buildUndoTooltip}>
-            <IconButton aria-label={l.buildUndoTooltip} onClick={p.onUndo}>
-              <Undo />
-            </IconButton>
+            <span>
+              <IconButton aria-label={l.buildUndoTooltip} disabled={p.running.has('undo')} onClick={p.onUndo}>
+                <Undo />
+              </IconButton>
+            </span>
           </Tooltip>
         )}
         {/* The count and the actions stay together: where the row is too narrow (longer words,
@@ -336,15 +368,20 @@ function SlipCard(p: SlipCardProps): ReactElement {
           <Typography variant="body2" sx={{ color: 'text.secondary' }} data-testid="slip-count">
             {hasLegs ? l.buildSlipLegCount(legs.length, kMaxLegs) : l.buildSlipEmpty}
           </Typography>
+          {/* Both start a generate, and one runs at a time. */}
           <Tooltip title={l.buildGenerateTitle}>
-            <IconButton aria-label={l.buildGenerateTitle} onClick={p.onGenerate}>
-              <Casino />
-            </IconButton>
+            <span>
+              <IconButton aria-label={l.buildGenerateTitle} disabled={generating} onClick={p.onGenerate}>
+                <Casino />
+              </IconButton>
+            </span>
           </Tooltip>
           <Tooltip title={l.buildRegenerateTooltip}>
-            <IconButton aria-label={l.buildRegenerateTooltip} onClick={p.onRegenerate}>
-              <Refresh />
-            </IconButton>
+            <span>
+              <IconButton aria-label={l.buildRegenerateTooltip} disabled={generating} onClick={p.onRegenerate}>
+                <Refresh />
+              </IconButton>
+            </span>
           </Tooltip>
           {hasLegs && (
             <Tooltip title={l.buildClearSlipTooltip}>
@@ -374,7 +411,13 @@ function EmptySlip(p: SlipCardProps): ReactElement {
         <Button variant="outlined" sx={{ flex: 1 }} startIcon={<Add />} onClick={p.onAddFromTips}>
           {l.buildFromTips}
         </Button>
-        <Button variant="outlined" sx={{ flex: 1 }} startIcon={<Casino />} onClick={p.onGenerate}>
+        <Button
+          variant="outlined"
+          sx={{ flex: 1 }}
+          startIcon={<Casino />}
+          disabled={p.running.has('generate')}
+          onClick={p.onGenerate}
+        >
           {l.buildGenerate}
         </Button>
       </Box>
@@ -395,7 +438,12 @@ function FilledSlip(p: SlipCardProps & { draft: Build }): ReactElement {
             {group.kickoff !== undefined && ` · ${dateText(l, group.kickoff, 'weekdayDayMonthClock')}`}
           </Typography>
           {group.legs.map((leg) => (
-            <SlipLegRow key={leg.id} leg={leg} onRemove={() => p.onRemove(leg)} />
+            <SlipLegRow
+              key={leg.id}
+              leg={leg}
+              removing={p.running.has(`remove ${leg.id}`)}
+              onRemove={() => p.onRemove(leg)}
+            />
           ))}
         </Box>
       ))}
@@ -441,7 +489,15 @@ function FilledSlip(p: SlipCardProps & { draft: Build }): ReactElement {
   );
 }
 
-function SlipLegRow({ leg, onRemove }: { leg: BuildLeg; onRemove: () => void }): ReactElement {
+function SlipLegRow({
+  leg,
+  removing,
+  onRemove,
+}: {
+  leg: BuildLeg;
+  removing: boolean;
+  onRemove: () => void;
+}): ReactElement {
   const l = useL10n();
   const theme = useTheme();
   const unavailable = !leg.available;
@@ -475,9 +531,11 @@ function SlipLegRow({ leg, onRemove }: { leg: BuildLeg; onRemove: () => void }):
         {leg.odds.toFixed(2)}
       </Typography>
       <Tooltip title={l.buildRemoveLeg}>
-        <IconButton size="small" aria-label={l.buildRemoveLeg} onClick={onRemove}>
-          <Close fontSize="small" />
-        </IconButton>
+        <span>
+          <IconButton size="small" aria-label={l.buildRemoveLeg} disabled={removing} onClick={onRemove}>
+            <Close fontSize="small" />
+          </IconButton>
+        </span>
       </Tooltip>
     </Box>
   );

@@ -19,6 +19,8 @@ export interface JoinApi {
     args: { ladderId: string; startAmount: number; targetAmount: number; takePending: boolean },
     token?: string | null,
   ): Promise<LadderFollow>;
+  /** Fetches the run after a join whose answer could not be read. */
+  fetchMyFollow(ladderId: string, token?: string | null): Promise<LadderFollow | undefined>;
 }
 
 /** The text of a failed follow action, without a leading "Exception: ". */

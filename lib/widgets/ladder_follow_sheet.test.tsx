@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import type { JsonMap } from '../models/json';
+import { FormatError, type JsonMap } from '../models/json';
 import { Ladder } from '../models/ladder';
 import { LadderFollow, LadderPlan } from '../models/ladder_follow';
-import { ApiException } from '../services/api_exception';
+import { ApiException, markUnreadableAnswer } from '../services/api_exception';
 import { deferred } from '../test_support/deferred';
 import { renderApp } from '../test_support/render_app';
 import { cleanError, type JoinApi, showLadderJoinSheet } from './ladder_follow_sheet';
@@ -28,6 +28,10 @@ class FakeJoin implements JoinApi {
   readonly joinLadder = vi.fn((_args: Parameters<JoinApi['joinLadder']>[0], _token?: string | null) => {
     this.calls.push('join');
     return this.joinResult();
+  });
+  readonly fetchMyFollow = vi.fn(async (_ladderId: string, _token?: string | null) => {
+    this.calls.push('follow');
+    return LadderFollow.fromJson({ id: 'f-fetched', start_amount: 10 });
   });
 }
 
@@ -283,5 +287,31 @@ describe('showLadderJoinSheet', () => {
     expect(api.fetchLadderPlan).toHaveBeenCalledTimes(1);
     await userEvent.keyboard('{Escape}');
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('answers that cannot be read', () => {
+  const unreadable = () => markUnreadableAnswer(new FormatError('LadderFollow.id: expected a string'));
+
+  it('a join whose answer cannot be read started the run: it is fetched, and no error invites a second join', async () => {
+    const api = new FakeJoin();
+    api.joinResult = () => Promise.reject(unreadable());
+    api.saveLadderPlan.mockRejectedValueOnce(unreadable());
+    const { user, result } = await openSheet(api);
+    await user.click(startButton());
+    expect((await result)?.id).toBe('f-fetched');
+    expect(api.calls).toEqual(['join', 'follow']);
+    expect(api.saveLadderPlan).toHaveBeenCalledOnce();
+    expect(await screen.findByText('Done; could not read the answer, reloaded')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a refused join stays a failure in the sheet', async () => {
+    const api = new FakeJoin();
+    api.joinResult = () => Promise.reject(new ApiException('You already follow this run', 409));
+    const { user } = await openSheet(api);
+    await user.click(startButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('You already follow this run');
+    expect(api.fetchMyFollow).not.toHaveBeenCalled();
   });
 });

@@ -23,12 +23,14 @@ import type { Ladder } from '../models/ladder';
 import type { LadderFollow, LadderPlan } from '../models/ladder_follow';
 import { filterDecimalChars, parseDecimal } from '../number_input';
 import { useAppObject } from '../providers';
+import { isUnreadableAnswer } from '../services/api_exception';
 import { ApiService } from '../services/api_service';
 import { tipText } from '../services/tip_i18n';
 import { useSignalColours } from '../theme';
 import { useIsMounted } from './async';
 import { cleanError, type JoinApi } from './ladder_follow_api';
 import { showModalSheet, useModalClose } from './modal';
+import { showSnack } from './snack';
 
 export { cleanError, type JoinApi };
 
@@ -167,16 +169,27 @@ function JoinSheet({
     setError(null);
     const token = auth.token;
     try {
-      await client.saveLadderPlan(
-        useAmount
-          ? { startAmount: s, banking, noTarget: false, targetAmount: t }
-          : { startAmount: s, banking, noTarget: true, targetMultiple: multiple },
-        token,
-      );
-      const follow = await client.joinLadder(
-        { ladderId: ladder.id, startAmount: s, targetAmount: t, takePending },
-        token,
-      );
+      await client
+        .saveLadderPlan(
+          useAmount
+            ? { startAmount: s, banking, noTarget: false, targetAmount: t }
+            : { startAmount: s, banking, noTarget: true, targetMultiple: multiple },
+          token,
+        )
+        // The saved plan is not shown: an answer that cannot be read still means saved.
+        .catch((e: unknown) => {
+          if (!isUnreadableAnswer(e)) throw e;
+        });
+      const follow = await client
+        .joinLadder({ ladderId: ladder.id, startAmount: s, targetAmount: t, takePending }, token)
+        .catch(async (e: unknown) => {
+          // The run was started but its answer cannot be read: it is fetched instead, since
+          // reporting a failure would invite a second join ("You already follow this run").
+          if (!isUnreadableAnswer(e)) throw e;
+          const started = await client.fetchMyFollow(ladder.id, token).catch(() => undefined);
+          showSnack(l.commonDoneAnswerUnread);
+          return started;
+        });
       // Busy stays on until the sheet has gone.
       if (isMounted()) close(follow);
       return follow;

@@ -23,6 +23,7 @@ export {
   formatUnitsBare,
   money,
   roundHalfAway,
+  roundUnits,
   signedMoney,
 } from './format_numbers';
 export { parseServerTime } from './models/server_time';

@@ -63,6 +63,14 @@ export function formatUnitsBare(x: number, { signed = false }: { signed?: boolea
   return signed && Number(text) > 0 ? `+${text}` : text;
 }
 
+/**
+ * Staking units as formatUnitsBare shows them, as a number: a stake worked out from money is sent
+ * as the user saw it (32.19 at a unit of 10.73 is 3, not 2.9999999999999996).
+ */
+export function roundUnits(x: number): number {
+  return Number.isFinite(x) ? Number(fixed(x, 2)) : x;
+}
+
 /** formatUnitsBare followed by "u": 2.5u, +1u. */
 export function formatUnits(x: number, { signed = false }: { signed?: boolean } = {}): string {
   return `${formatUnitsBare(x, { signed })}u`;

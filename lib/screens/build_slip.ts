@@ -7,6 +7,7 @@ import { starsStr } from '../models/alert';
 import type { Build, BuildLeg } from '../models/build';
 import { parseDecimal } from '../number_input';
 import { localizedTypeLabel } from '../widgets/alert_labels';
+import { stakeUnitsForMoney } from '../widgets/stake_field';
 
 /** The facts a leg has, in order: probability, stars, tip type, and the multi-leg marker. */
 export function legFacts(l: AppLocalizations, leg: BuildLeg): string {
@@ -27,7 +28,7 @@ export function historyTotal(builds: readonly Build[]): number {
 export function stakeUnits(bankroll: BankrollState, text: string, moneyMode: boolean): number | null {
   const x = parseDecimal(text.trim());
   if (x === undefined) return null;
-  return moneyMode ? bankroll.unitsForMoney(x) : x;
+  return moneyMode ? stakeUnitsForMoney(bankroll, x) : x;
 }
 
 /** What placing sends: the stake in units and the own price, none when it is the computed one. */

@@ -23,7 +23,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { Alert } from '../models/alert';
 import { useAppObject } from '../providers';
-import { ApiService } from '../services/api_service';
+import { ApiService, isUnreadableAnswer } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { teamText, tipText } from '../services/tip_i18n';
 import { localizedStatusLabel, localizedTypeLabel } from '../widgets/alert_labels';
@@ -178,6 +178,7 @@ function BulkDeleteTool({ api }: { api?: BulkDeleteApi }): ReactElement {
       setDone(l.bulkAlertsDeleted(deleted));
     } catch (e) {
       if (!isOpen()) return;
+      if (isUnreadableAnswer(e)) return recountAfterUnread();
       setError(errorText(e));
       // The matches may have changed on the server: count again before another delete.
       setCount(null);
@@ -205,9 +206,20 @@ function BulkDeleteTool({ api }: { api?: BulkDeleteApi }): ReactElement {
       setSelected(new Set());
     } catch (e) {
       if (!isOpen()) return;
+      if (isUnreadableAnswer(e)) return recountAfterUnread();
       setError(errorText(e));
     }
     setBusy(false);
+  };
+
+  /**
+   * A delete whose answer cannot be read went through, but how many it took is unknown: the
+   * matches are counted and listed again, so what is left shows rather than a failure that
+   * would invite a second delete.
+   */
+  const recountAfterUnread = async () => {
+    await preview();
+    if (isOpen()) setDone(l.commonDoneAnswerUnread);
   };
 
   const toggleSelectAll = () => {
@@ -248,6 +260,12 @@ function BulkDeleteTool({ api }: { api?: BulkDeleteApi }): ReactElement {
         setDone(l.bulkDeletedLadders(deleted));
       }
     } catch (e) {
+      if (isOpen() && isUnreadableAnswer(e)) {
+        // Deleted, but how many is unknown: the window is counted again.
+        await countLadders();
+        if (isOpen()) setDone(l.commonDoneAnswerUnread);
+        return;
+      }
       if (isOpen()) setError(errorText(e));
     }
     if (isOpen()) setLadderBusy(false);

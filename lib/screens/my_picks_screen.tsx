@@ -28,7 +28,7 @@ import type { Build } from '../models/build';
 import type { TrackedPick } from '../models/tracked_pick';
 import { parseDecimal } from '../number_input';
 import { useAppObject } from '../providers';
-import { ApiService, type Token } from '../services/api_service';
+import { ApiException, ApiService, isUnreadableAnswer, type Token } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { leagueText, teamText, tipText } from '../services/tip_i18n';
 import { localizedStatusLabel, localizedTypeLabel, statusColor } from '../widgets/alert_labels';
@@ -41,7 +41,7 @@ import { type ModalClose, showModalSheet } from '../widgets/modal';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { SignInPrompt } from '../widgets/sign_in_prompt';
 import { showSnack } from '../widgets/snack';
-import { StakeField, stakeTextForMode } from '../widgets/stake_field';
+import { StakeField, stakeTextForMode, stakeUnitsForMoney } from '../widgets/stake_field';
 import { applyFilters, type Entry, entryKey, makeEntries } from './my_picks_logic';
 
 /** The back-end calls of the page. */
@@ -52,7 +52,16 @@ export interface MyPicksApi {
   untrackPick(id: string, token?: Token): Promise<void>;
 }
 
-type PickEditResult = { untrack: true } | { untrack: false; stake: number; odds?: number };
+/** What the edit sheet holds, to open it again as it was when the server refuses the change. */
+interface PickEditTyped {
+  stake: string;
+  odds: string;
+  moneyMode: boolean;
+  error: string;
+}
+
+type PickEditResult =
+  { untrack: true } | { untrack: false; stake: number; odds?: number; typed: Omit<PickEditTyped, 'error'> };
 
 type Loaded = { status: 'waiting' } | { status: 'done'; entries: Entry[] } | { status: 'failed'; error: unknown };
 
@@ -124,14 +133,23 @@ function PickTile({ pick, onTap }: { pick: TrackedPick; onTap: () => void }): Re
   );
 }
 
-function EditPickSheet({ pick, close }: { pick: TrackedPick; close: ModalClose<PickEditResult> }): ReactElement {
+function EditPickSheet({
+  pick,
+  typed,
+  close,
+}: {
+  pick: TrackedPick;
+  /** Set when the sheet opens again with a change the server refused. */
+  typed?: PickEditTyped;
+  close: ModalClose<PickEditResult>;
+}): ReactElement {
   const l = useL10n();
   const bankroll = useAppObject(BankrollState, { listen: false });
   const [openedStake] = useState(() => formatUnitsBare(pick.stake));
-  const [stakeText, setStakeText] = useState(openedStake);
-  const [oddsText, setOddsText] = useState(() => pick.effectiveOdds.toFixed(2));
-  const [moneyMode, setMoneyMode] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [stakeText, setStakeText] = useState(typed?.stake ?? openedStake);
+  const [oddsText, setOddsText] = useState(() => typed?.odds ?? pick.effectiveOdds.toFixed(2));
+  const [moneyMode, setMoneyMode] = useState(typed?.moneyMode ?? false);
+  const [error, setError] = useState<string | null>(typed?.error ?? null);
 
   const changeMode = (toMoney: boolean): void => {
     setStakeText((t) => stakeTextForMode(bankroll, t, toMoney));
@@ -145,7 +163,7 @@ function EditPickSheet({ pick, close }: { pick: TrackedPick; close: ModalClose<P
     if (!moneyMode && stakeText === openedStake) stake = pick.stake;
     else {
       const typed = parseDecimal(stakeText);
-      stake = typed === undefined ? undefined : moneyMode ? bankroll.unitsForMoney(typed) : typed;
+      stake = typed === undefined ? undefined : moneyMode ? stakeUnitsForMoney(bankroll, typed) : typed;
     }
     if (stake === undefined || stake === null || !(stake > 0)) {
       setError(l.cardEnterValidStake);
@@ -160,7 +178,12 @@ function EditPickSheet({ pick, close }: { pick: TrackedPick; close: ModalClose<P
     }
     // A price within half a cent of the counted one is the one shown at opening: nothing new to send.
     const unchanged = odds !== undefined && Math.abs(odds - pick.effectiveOdds) < 0.005;
-    close({ untrack: false, stake, odds: unchanged ? undefined : odds });
+    close({
+      untrack: false,
+      stake,
+      odds: unchanged ? undefined : odds,
+      typed: { stake: stakeText, odds: oddsText, moneyMode },
+    });
   };
 
   return (
@@ -247,16 +270,34 @@ export function MyPicksScreen({ api, buildApi }: { api?: MyPicksApi; buildApi?: 
   };
 
   const openEditSheet = async (pick: TrackedPick): Promise<void> => {
-    const result = await showModalSheet<PickEditResult>((close) => <EditPickSheet pick={pick} close={close} />);
-    if (result === undefined) return;
-    try {
-      if (result.untrack) await client.untrackPick(pick.id, token);
-      else await client.updateTrackedPick({ id: pick.id, stake: result.stake, odds: result.odds }, token);
-    } catch (e) {
-      if (isMounted()) showSnack(l.picksCouldNotUpdate(errorText(e)));
+    let typed: PickEditTyped | undefined;
+    for (;;) {
+      const shown = typed;
+      const result = await showModalSheet<PickEditResult>((close) => (
+        <EditPickSheet pick={pick} typed={shown} close={close} />
+      ));
+      if (result === undefined) return;
+      try {
+        if (result.untrack) await client.untrackPick(pick.id, token);
+        else await client.updateTrackedPick({ id: pick.id, stake: result.stake, odds: result.odds }, token);
+      } catch (e) {
+        // The updated pick is not used (the list is reloaded): an answer that cannot be read
+        // still means saved.
+        if (!isUnreadableAnswer(e)) {
+          if (!isMounted()) return;
+          const message = l.picksCouldNotUpdate(errorText(e));
+          // A change the server refused opens the sheet again as it was, to correct it.
+          if (result.untrack || !(e instanceof ApiException && e.status !== undefined)) {
+            showSnack(message);
+            return;
+          }
+          typed = { ...result.typed, error: message };
+          continue;
+        }
+      }
+      if (isMounted()) void refresh(token);
       return;
     }
-    if (isMounted()) void refresh(token);
   };
 
   const openBuild = async (build: Build): Promise<void> => {

@@ -43,7 +43,7 @@ import { ReportBetsArgs } from '../models/report_bets_args';
 import { defaultReportQuery, groupByLabels } from '../models/report_defaults';
 import { useAppObject } from '../providers';
 import { useNavigator } from '../router_context';
-import { ApiService } from '../services/api_service';
+import { ApiService, isUnreadableAnswer } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { useIsMounted, useLatestRequest } from '../widgets/async';
 import { showDateRangePicker } from '../widgets/date_range_picker';
@@ -170,8 +170,12 @@ export function ReportScreen({ api }: { api?: ReportApi } = {}): ReactElement {
         token,
       );
     } catch (e) {
-      if (isOpen()) showSnack(errorText(e));
-      return;
+      // The stored report is not used (the list is reloaded below): an answer that cannot be
+      // read still means saved, and a failure here would invite saving it twice.
+      if (!isUnreadableAnswer(e)) {
+        if (isOpen()) showSnack(errorText(e));
+        return;
+      }
     }
     await loadSaved();
     if (!isOpen()) return;

@@ -33,7 +33,7 @@ import { legMark, localizedStatusLabel, statusColor } from './alert_labels';
 import { useIsMounted } from './async';
 import { showModalSheet, useModalClose } from './modal';
 import { showSnack } from './snack';
-import { StakeField, stakeTextForMode } from './stake_field';
+import { StakeField, stakeTextForMode, stakeUnitsForMoney } from './stake_field';
 
 type Token = string | null | undefined;
 
@@ -250,7 +250,7 @@ function BuildDetailSheet({ build, api }: { build: Build; api: BuildSheetApi }):
     if (!moneyMode && stakeText === openedStake && build.stake !== undefined) stake = build.stake;
     else {
       const typed = parseDecimal(stakeText);
-      stake = typed === undefined ? null : moneyMode ? bankroll.unitsForMoney(typed) : typed;
+      stake = typed === undefined ? null : moneyMode ? stakeUnitsForMoney(bankroll, typed) : typed;
     }
     const stakeOk = stake !== null && stake > 0;
     setError(stakeOk ? null : l.cardEnterValidStake);

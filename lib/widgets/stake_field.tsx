@@ -2,7 +2,7 @@ import { Box, InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Typogr
 import type { ReactElement } from 'react';
 
 import { BankrollState } from '../bankroll_state';
-import { currencySymbol, formatMoney, formatUnits, formatUnitsBare } from '../format';
+import { currencySymbol, formatMoney, formatUnits, formatUnitsBare, roundUnits } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { parseDecimal } from '../number_input';
@@ -29,13 +29,22 @@ function conversionHint(l10n: AppLocalizations, bankroll: BankrollState, text: s
   const x = parseDecimal(text);
   if (x !== undefined && x > 0) {
     if (moneyMode) {
-      const units = bankroll.unitsForMoney(x);
+      const units = stakeUnitsForMoney(bankroll, x);
       return units === null ? '' : `= ${formatUnits(units)}`;
     }
     const amount = bankroll.moneyForUnits(x);
     return amount === null ? '' : `= ${formatMoney(currency, amount)}`;
   }
   return l10n.bankrollUnitPreview(formatMoney(currency, bankroll.bankroll?.unitValue ?? 0));
+}
+
+/**
+ * A stake typed as money, in units as the field shows them under it (at most two decimals), so
+ * what is sent is what the user saw; none without an active bankroll.
+ */
+export function stakeUnitsForMoney(bankroll: BankrollState, money: number): number | null {
+  const units = bankroll.unitsForMoney(money);
+  return units === null ? null : roundUnits(units);
 }
 
 /**

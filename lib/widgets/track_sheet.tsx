@@ -18,7 +18,7 @@ import { useAppObject } from '../providers';
 import { localizeTip, tipLanguage, tipText } from '../services/tip_i18n';
 import { ladderSubjectText } from './alert_labels';
 import { type ModalClose, showModalSheet } from './modal';
-import { StakeField, stakeTextForMode } from './stake_field';
+import { StakeField, stakeTextForMode, stakeUnitsForMoney } from './stake_field';
 
 /** One selection that can be tracked: the tip's own (prime) or one of its options. */
 export interface LadderChoice {
@@ -122,7 +122,7 @@ export function TrackSheet({
     if (typed === undefined || typed <= 0) return setError(l.cardEnterValidStake);
     let units = typed;
     if (moneyMode) {
-      const converted = bankroll.unitsForMoney(typed);
+      const converted = stakeUnitsForMoney(bankroll, typed);
       if (converted === null || converted <= 0) return setError(l.cardSetUpBankrollFirst);
       units = converted;
     }

@@ -9,12 +9,13 @@ import { BankrollState } from '../bankroll_state';
 import type { Alert } from '../models/alert';
 import { Bankroll } from '../models/bankroll';
 import { Build } from '../models/build';
-import type { JsonMap } from '../models/json';
+import { FormatError, type JsonMap } from '../models/json';
 import { TrackedPick } from '../models/tracked_pick';
 import { AppNavigator } from '../navigation';
 import { openBackLayers } from '../platform/back_button';
 import { AppObjects } from '../providers';
 import { NavigatorContext } from '../router_context';
+import { markUnreadableAnswer } from '../services/api_exception';
 import { ApiException } from '../services/api_service';
 import { AppTestFrame, testSession } from '../test_support/render_app';
 import { type MyPicksApi, MyPicksScreen } from './my_picks_screen';
@@ -207,7 +208,7 @@ describe('the edit pick sheet', () => {
     ['', { stake: 2, odds: undefined }],
     ['2.1', { stake: 2, odds: 2.1 }],
     ['1.954', { stake: 2, odds: undefined }],
-    [' 1 ', { stake: 2, odds: 1 }],
+    [' 1.5 ', { stake: 2, odds: 1.5 }],
   ])('with the odds %j sends %j', async (odds, sent) => {
     const { api, user } = setup();
     await openSheet(user);
@@ -219,7 +220,7 @@ describe('the edit pick sheet', () => {
     await waitFor(() => expect(api.updateTrackedPick).toHaveBeenCalledExactlyOnceWith({ id: 'p1', ...sent }, 'T'));
   });
 
-  it.each(['2,10', '1.8.5', 'abc'])('refuses the odds %j and sends nothing', async (odds) => {
+  it.each(['2,10', '1.8.5', 'abc', '1', '0.5', '1.00'])('refuses the odds %j and sends nothing', async (odds) => {
     const { api, user } = setup();
     await openSheet(user);
     await user.clear(oddsField());
@@ -284,5 +285,56 @@ describe('the edit pick sheet', () => {
     await act(async () => {});
     expect(api.updateTrackedPick).not.toHaveBeenCalled();
     expect(api.untrackPick).not.toHaveBeenCalled();
+  });
+});
+
+describe('MyPicksScreen edit sheet: money stakes, refusals and answers that cannot be read', () => {
+  it.each([
+    [10.73, 3, '32.19', 3],
+    [3, 1, '3.00', 1],
+    [7, 1.43, '10.01', 1.43],
+  ])('at a unit of %s a %su stake in money (%s) is sent as the units shown', async (unit, units, money, sent) => {
+    const { api, user } = setup({ picks: [pick('p1', { stake: units })], unitValue: unit });
+    await waitFor(() => expect(screen.getAllByTestId('pick-tile')).toHaveLength(1));
+    await openSheet(user);
+    await user.click(within(sheet()).getByRole('button', { name: '€' }));
+    expect(stakeField()).toHaveValue(money);
+    expect(within(sheet()).getByText(`= ${sent}u`)).toBeInTheDocument();
+    await user.click(within(sheet()).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(api.updateTrackedPick).toHaveBeenCalledOnce());
+    expect(api.updateTrackedPick.mock.calls[0][0].stake).toBe(sent);
+  });
+
+  it('a change the server refuses opens the sheet again as typed, with the reason', async () => {
+    const { api, user } = setup();
+    api.updateTrackedPick.mockRejectedValueOnce(new ApiException('stake must be at most 1000000', 422));
+    await openSheet(user);
+    await user.clear(stakeField());
+    await user.type(stakeField(), '2000000');
+    await user.click(within(sheet()).getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(within(sheet()).getByRole('alert')).toHaveTextContent(
+        'Could not update pick: stake must be at most 1000000',
+      ),
+    );
+    expect(stakeField()).toHaveValue('2000000');
+    await user.clear(stakeField());
+    await user.type(stakeField(), '2');
+    await user.click(within(sheet()).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(api.fetchTrackedPicks).toHaveBeenCalledTimes(2));
+    expect(api.updateTrackedPick.mock.calls.map((c) => c[0].stake)).toEqual([2000000, 2]);
+  });
+
+  it('an update whose answer cannot be read is saved: the list reloads, no failure shows', async () => {
+    const { api, user } = setup();
+    api.updateTrackedPick.mockRejectedValueOnce(
+      markUnreadableAnswer(new FormatError('TrackedPick.id: expected a string')),
+    );
+    await openSheet(user);
+    await user.click(within(sheet()).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(api.fetchTrackedPicks).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText(/Could not update pick/)).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(api.updateTrackedPick).toHaveBeenCalledOnce();
   });
 });

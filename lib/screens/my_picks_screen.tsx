@@ -26,7 +26,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { Build } from '../models/build';
 import type { TrackedPick } from '../models/tracked_pick';
-import { parseDecimal } from '../number_input';
+import { parseDecimal, readOddsInput } from '../number_input';
 import { useAppObject } from '../providers';
 import { ApiException, ApiService, isUnreadableAnswer, type Token } from '../services/api_service';
 import { errorText } from '../services/retry';
@@ -169,13 +169,14 @@ function EditPickSheet({
       setError(l.cardEnterValidStake);
       return;
     }
-    const oddsTrimmed = oddsText.trim();
-    const odds = oddsTrimmed === '' ? undefined : parseDecimal(oddsTrimmed);
-    // A typed price that is not a number is refused rather than dropped as "no new price".
-    if (oddsTrimmed !== '' && odds === undefined) {
+    // A typed price that is not a number, or not above 1, is refused rather than dropped as
+    // "no new price" or sent for the server to refuse.
+    const read = readOddsInput(oddsText);
+    if (read === undefined) {
       setError(l.buildEnterOddsAbove1);
       return;
     }
+    const odds = read ?? undefined;
     // A price within half a cent of the counted one is the one shown at opening: nothing new to send.
     const unchanged = odds !== undefined && Math.abs(odds - pick.effectiveOdds) < 0.005;
     close({

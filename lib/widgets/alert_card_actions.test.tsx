@@ -45,10 +45,9 @@ class FakeApi implements TipActionsApi {
     this.hold = null;
   }
 
-  readonly trackAlert = vi.fn(async (args: TrackArgs, _token?: string | null) => {
+  readonly trackAlertWithoutAnswer = vi.fn(async (args: TrackArgs, _token?: string | null) => {
     if (this.hold) await this.hold;
     if (this.failIds.has(args.alertId)) throw new ApiException(`no ${args.alertId}`);
-    return {} as never;
   });
   readonly deleteAlert = vi.fn(async (_id: string, _token?: string | null) => {
     if (this.hold) await this.hold;
@@ -98,7 +97,7 @@ describe('tracking', () => {
     await user.click(screen.getByRole('button', { name: 'Track this pick' }));
     await user.click(await screen.findByRole('button', { name: 'Track' }));
     await waitFor(() => expect(onTracked).toHaveBeenCalledWith(['a1']));
-    expect(api.trackAlert).toHaveBeenCalledWith({ alertId: 'a1', stake: 2, odds: 2.1 }, 'T');
+    expect(api.trackAlertWithoutAnswer).toHaveBeenCalledWith({ alertId: 'a1', stake: 2, odds: 2.1 }, 'T');
     expect(await screen.findByText('Tracked — find it under My Picks')).toBeInTheDocument();
   });
 
@@ -112,7 +111,7 @@ describe('tracking', () => {
     await user.click(rows[2]);
     await user.click(screen.getByRole('button', { name: 'Save 3 picks' }));
     expect(await screen.findByText('Saved 2, one failed: no o1')).toBeInTheDocument();
-    expect(api.trackAlert.mock.calls.map((c) => c[0])).toEqual([
+    expect(api.trackAlertWithoutAnswer.mock.calls.map((c) => c[0])).toEqual([
       { alertId: 'a1', stake: 1, odds: undefined },
       { alertId: 'o1', stake: 1, odds: undefined },
       { alertId: 'o2', stake: 1, odds: undefined },
@@ -142,7 +141,7 @@ describe('tracking', () => {
     await screen.findByRole('button', { name: 'Track' });
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Track' })).toBeNull());
-    expect(api.trackAlert).not.toHaveBeenCalled();
+    expect(api.trackAlertWithoutAnswer).not.toHaveBeenCalled();
   });
 
   it('without a session the track button opens /login', async () => {
@@ -160,12 +159,12 @@ describe('tracking', () => {
     api.block();
     await user.click(screen.getByRole('button', { name: 'Track this pick' }));
     await user.click(await screen.findByRole('button', { name: 'Track' }));
-    await waitFor(() => expect(api.trackAlert).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(api.trackAlertWithoutAnswer).toHaveBeenCalledTimes(1));
     await user.click(screen.getByRole('button', { name: 'Track this pick' }));
     expect(screen.queryByRole('button', { name: 'Track' })).toBeNull();
     await act(async () => api.release());
     expect(await screen.findByText('Tracked — find it under My Picks')).toBeInTheDocument();
-    expect(api.trackAlert).toHaveBeenCalledTimes(1);
+    expect(api.trackAlertWithoutAnswer).toHaveBeenCalledTimes(1);
   });
   it('a request sent before the card left the list still ends with its callback and snack bar', async () => {
     const onTracked = vi.fn();
@@ -186,7 +185,7 @@ describe('tracking', () => {
     api.block();
     await user.click(screen.getByRole('button', { name: 'Track this pick' }));
     await user.click(await screen.findByRole('button', { name: 'Track' }));
-    await waitFor(() => expect(api.trackAlert).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(api.trackAlertWithoutAnswer).toHaveBeenCalledTimes(1));
     await user.click(screen.getByRole('button', { name: 'scroll away' }));
     expect(screen.queryByTestId('alert-card')).toBeNull();
     await act(async () => api.release());

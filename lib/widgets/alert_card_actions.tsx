@@ -115,7 +115,10 @@ export function trackAlert(ctx: CardActionContext): Promise<void> {
     const result = await trackSheet.open((m) => m.showTrackSheet(alert, []));
     if (result === undefined || !ctx.isMounted()) return;
     try {
-      await tipActionsApi().trackAlert({ alertId: alert.id, stake: result.stake, odds: result.odds }, token);
+      await tipActionsApi().trackAlertWithoutAnswer(
+        { alertId: alert.id, stake: result.stake, odds: result.odds },
+        token,
+      );
     } catch (e) {
       showSnack(l.cardCouldNotTrack(errorText(e)));
       return;
@@ -151,7 +154,7 @@ export function trackSelections(ctx: CardActionContext, offered: readonly Ladder
     let firstError: string | undefined;
     for (const id of ids) {
       try {
-        await api.trackAlert(
+        await api.trackAlertWithoutAnswer(
           { alertId: id, stake: result.stake, odds: ids.length === 1 ? result.odds : undefined },
           token,
         );

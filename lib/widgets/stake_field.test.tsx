@@ -6,8 +6,9 @@ import bankrollJson from '../../sample-backend/data/bankroll.json';
 import { BankrollState } from '../bankroll_state';
 import { Bankroll } from '../models/bankroll';
 import { AppObjects } from '../providers';
+import { checkPlace, stakeUnits } from '../screens/build_slip';
 import { renderApp } from '../test_support/render_app';
-import { StakeField, stakeTextForMode } from './stake_field';
+import { StakeField, stakeTextForMode, stakeUnitsForMoney } from './stake_field';
 
 /** The texts in front of and behind the input. */
 function adornments(input: HTMLElement) {
@@ -159,5 +160,29 @@ describe('stakeTextForMode', () => {
 
   it('leaves the text when the bankroll is not active', () => {
     expect(stakeTextForMode(bankrollState({ enabled: false }), '2', true)).toBe('2');
+  });
+});
+
+describe('money stakes in units', () => {
+  it.each([
+    [10.73, 32.19, 3],
+    [7, 10.01, 1.43],
+    [3, 0.01, 0],
+    [10, 25, 2.5],
+  ])('at a unit of %s, %s in money is %s units, as shown', (unit, money, units) => {
+    const bankroll = bankrollState({ unit_value: unit });
+    expect(stakeUnitsForMoney(bankroll, money)).toBe(units);
+    // The place sheet's stake and what it sends.
+    expect(stakeUnits(bankroll, String(money), true)).toBe(units);
+  });
+
+  it('the place sheet sends a money stake as the units shown', () => {
+    const bankroll = bankrollState({ unit_value: 10.73 });
+    const draft = { computedOdds: 3 } as Parameters<typeof checkPlace>[1];
+    expect(checkPlace(bankroll, draft, { stake: '32.19', odds: '3.00', moneyMode: true })).toEqual({ stake: 3 });
+  });
+
+  it('gives none without an active bankroll', () => {
+    expect(stakeUnitsForMoney(bankrollState({ enabled: false }), 20)).toBeNull();
   });
 });

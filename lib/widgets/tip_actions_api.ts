@@ -3,7 +3,12 @@
 
 import { ApiService } from '../services/api_service';
 
-export type TipActionsApi = Pick<ApiService, 'trackAlert' | 'deleteAlert' | 'settleManually' | 'setLegResult'>;
+// Tracking does not use the tracked pick the server answers, so it does not read it: an answer
+// that cannot be read must not turn a saved pick into a reported failure.
+export type TipActionsApi = Pick<
+  ApiService,
+  'trackAlertWithoutAnswer' | 'deleteAlert' | 'settleManually' | 'setLegResult'
+>;
 
 let make: () => TipActionsApi = () => new ApiService();
 

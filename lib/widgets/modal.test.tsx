@@ -252,3 +252,22 @@ describe('back button', () => {
     await expect(p).resolves.toBe('x');
   });
 });
+
+describe('the second tap of the double tap that opened it', () => {
+  const choose = (close: (v?: string) => void) => <Choices close={close} />;
+  it.each([
+    ['sheet', () => showModalSheet<string>(choose)],
+    ['dialog', () => showAppDialog<string>(choose)],
+  ])('lands on the backdrop of a %s and leaves it open; a tap of its own closes it', async (_, show) => {
+    mountHost();
+    const p = open(show);
+    await screen.findByRole('button', { name: 'one' });
+    const backdrop = document.querySelector('.MuiBackdrop-root')!;
+    // The browser counts the second tap of a double tap in the click's detail.
+    fireEvent.click(backdrop, { detail: 2 });
+    expect(openBackLayers()).toBe(1);
+    expect(screen.getByRole('button', { name: 'one' })).toBeInTheDocument();
+    fireEvent.click(backdrop, { detail: 1 });
+    await expect(p).resolves.toBeUndefined();
+  });
+});

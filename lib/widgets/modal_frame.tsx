@@ -19,6 +19,18 @@ import {
 import { pushBackLayer } from '../platform/back_button';
 import { CloseContext, type FrameProps, openModals, type SheetSizes } from './modal';
 
+/**
+ * Whether [e] is a tap on the backdrop that continues a double tap: the first tap opened this
+ * sheet or dialog from the button now under the backdrop (a first tap on the backdrop itself
+ * would have closed it already), and its twin must not close what it opened. The browser counts
+ * taps in quick succession at one spot in the click's `detail`.
+ */
+function isTwinTap(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null || !('type' in e) || !('detail' in e)) return false;
+  const event = e as { type: unknown; detail: unknown };
+  return event.type === 'click' && typeof event.detail === 'number' && event.detail > 1;
+}
+
 const SlideUp = forwardRef(function SlideUp(props: TransitionProps & { children: ReactElement }, ref: Ref<unknown>) {
   return <Slide direction="up" ref={ref} {...props} />;
 });
@@ -59,11 +71,21 @@ export const ModalFrame = NiceModal.create(function ModalFrame({ kind, builder, 
   // The caller acts once the close animation has run, not during it.
   const onExited = (): void => finish(result.current);
   const dismiss = (): void => close(undefined);
+  /** A tap on the backdrop, unless it is the twin of the tap that opened this. */
+  const backdropTap = (e: unknown): void => {
+    if (!isTwinTap(e)) dismiss();
+  };
   const content = <CloseContext.Provider value={close}>{builder(close)}</CloseContext.Provider>;
 
   if (kind === 'sheet') {
     return (
-      <BottomSheet open={modal.visible} sizes={sheet?.sizes} onDismiss={dismiss} onExited={onExited}>
+      <BottomSheet
+        open={modal.visible}
+        sizes={sheet?.sizes}
+        onDismiss={dismiss}
+        onClose={backdropTap}
+        onExited={onExited}
+      >
         {content}
       </BottomSheet>
     );
@@ -75,9 +97,10 @@ export const ModalFrame = NiceModal.create(function ModalFrame({ kind, builder, 
       fullScreen={kind === 'fullScreen'}
       maxWidth={dialog?.maxWidth}
       fullWidth={dialog?.fullWidth}
-      onClose={(_e, reason) => {
+      onClose={(e, reason) => {
         if (reason === 'backdropClick' && !dismissible) return;
-        dismiss();
+        if (reason === 'backdropClick') backdropTap(e);
+        else dismiss();
       }}
       slots={kind === 'fullScreen' ? { transition: SlideUp } : undefined}
       slotProps={{ transition: { onExited }, paper: { 'aria-label': dialog?.label } }}
@@ -120,12 +143,15 @@ function BottomSheet({
   open,
   sizes,
   onDismiss,
+  onClose,
   onExited,
   children,
 }: {
   open: boolean;
   sizes?: SheetSizes;
   onDismiss: () => void;
+  /** The drawer's own close: a backdrop tap, Escape or a swipe down, with its event. */
+  onClose: (e: unknown) => void;
   onExited: () => void;
   children: ReactNode;
 }): ReactElement {
@@ -162,7 +188,7 @@ function BottomSheet({
       anchor="bottom"
       open={open}
       onOpen={() => undefined}
-      onClose={onDismiss}
+      onClose={onClose}
       disableSwipeToOpen
       disableDiscovery
       slotProps={{

@@ -235,7 +235,7 @@ describe('stored generator settings', () => {
 
 /** What the client throws when a success answer's body cannot be read. */
 function unreadable(): Error {
-  return markUnreadableAnswer(new FormatError('Build.id: expected a string')) as Error;
+  return markUnreadableAnswer(new FormatError('Build.id: expected a string'));
 }
 
 /** A request the test settles by hand. */

@@ -387,7 +387,7 @@ describe('the slip under double taps and unreadable answers', () => {
 
   it('a double tap on "Another slip, same filters" generates once; undo puts the user slip back', async () => {
     const pending = deferred<Build>();
-    const { buildApi, user } = setup({ buildApi: { generateBuild: vi.fn(() => pending.promise) } });
+    const { buildApi } = setup({ buildApi: { generateBuild: vi.fn(() => pending.promise) } });
     const card = await slip();
     const again = within(card).getByRole('button', { name: 'Another slip, same filters' });
     fireEvent.click(again);

@@ -38,7 +38,7 @@ const unreadableAnswers = new WeakSet<object>();
  * Marks [error], thrown while reading the body of a success answer: the server did what was
  * asked, but what it answered is unknown. Gives the error back.
  */
-export function markUnreadableAnswer(error: unknown): unknown {
+export function markUnreadableAnswer<E>(error: E): E {
   if (typeof error === 'object' && error !== null) unreadableAnswers.add(error);
   return error;
 }

@@ -27,8 +27,7 @@ import { CloseContext, type FrameProps, openModals, type SheetSizes } from './mo
  */
 function isTwinTap(e: unknown): boolean {
   if (typeof e !== 'object' || e === null || !('type' in e) || !('detail' in e)) return false;
-  const event = e as { type: unknown; detail: unknown };
-  return event.type === 'click' && typeof event.detail === 'number' && event.detail > 1;
+  return e.type === 'click' && typeof e.detail === 'number' && e.detail > 1;
 }
 
 const SlideUp = forwardRef(function SlideUp(props: TransitionProps & { children: ReactElement }, ref: Ref<unknown>) {

@@ -4,12 +4,15 @@ import {
   currencySymbol,
   formatEvL,
   formatMoney,
+  formatOdds,
   formatPercent,
   formatSentAtL,
+  formatSignedWhole,
   formatStartedAtL,
   type FormatTexts,
   formatUnits,
   formatUnitsBare,
+  formatWholePercent,
   money,
   parseServerTime,
   planDate,
@@ -185,5 +188,42 @@ describe('dates', () => {
     ['es', /^3 mar/],
   ])('follows the language for %s', (code, pattern) => {
     expect(planDate(texts(code), new Date('2024-03-03T13:05:00Z'))).toMatch(pattern);
+  });
+});
+
+describe('figures no screen can print', () => {
+  const l10n = lookupAppLocalizations('en');
+  const helpers: [string, (x: number) => string][] = [
+    ['formatMoney', (x) => formatMoney('EUR', x)],
+    ['formatMoney signed', (x) => formatMoney('EUR', x, { signed: true })],
+    ['money', money],
+    ['signedMoney', signedMoney],
+    ['formatUnits', (x) => formatUnits(x, { signed: true })],
+    ['formatUnitsBare', formatUnitsBare],
+    ['formatPercent', (x) => formatPercent(x, { signed: true })],
+    ['formatOdds', formatOdds],
+    ['formatWholePercent', formatWholePercent],
+    ['formatSignedWhole', formatSignedWhole],
+  ];
+  const values = [1e308, -1e308, Infinity, -Infinity, NaN, 1e21];
+  it.each(helpers.flatMap(([name, f]) => values.map((x) => [name, x, f] as const)))('%s of %s is "—"', (_, x, f) => {
+    expect(f(x)).toBe('—');
+  });
+
+  it('an EV beyond printing reads as no figure', () => {
+    expect(formatEvL(l10n, 1e308)).toBe('— EV');
+    expect(formatEvL(l10n, NaN)).toBe('— EV');
+  });
+
+  it.each([
+    [formatOdds, 2.5, '2.50'],
+    [formatOdds, 999999.999, '1000000.00'],
+    [formatWholePercent, 0.625, '63'],
+    [formatSignedWhole, 2.5, '+3'],
+    [formatSignedWhole, -0.3, '0'],
+    [formatSignedWhole, 0.3, '+0'],
+    [formatSignedWhole, -2.5, '-3'],
+  ] as const)('writable figures still read as before: %#', (f, x, text) => {
+    expect(f(x)).toBe(text);
   });
 });

@@ -18,9 +18,13 @@ export type FormatTexts = Pick<
 export {
   currencySymbol,
   formatMoney,
+  formatOdds,
   formatPercent,
+  formatSignedWhole,
   formatUnits,
   formatUnitsBare,
+  formatWholePercent,
+  kNoFigure,
   money,
   roundHalfAway,
   roundUnits,

@@ -1,6 +1,7 @@
 // One player of the owners' card-price worklist: the bot's own price and, once entered, the
 // bookmaker's.
 
+import { kNoFigure } from '../format_numbers';
 import { type JsonMap, optNum, optString, optTime, reqString } from './json';
 
 function defined<T extends object>(changes: Partial<T>): Partial<T> {
@@ -66,8 +67,10 @@ export class CardPriceEntry implements CardPriceEntryFields {
 
   /** A whole number without decimals (3), any other in its shortest form (2.25). */
   static fmtNum(x: number): string {
-    // String() already prints whole numbers without a point and others at their shortest.
-    return String(x);
+    // String() already prints whole numbers without a point and others at their shortest; a
+    // figure it would write with an exponent (or as Infinity) is no figure to read.
+    const text = String(x);
+    return /^-?[\d.]+$/.test(text) ? text : kNoFigure;
   }
 
   copyWith(changes: Partial<CardPriceEntryFields>): CardPriceEntry {

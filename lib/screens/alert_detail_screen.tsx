@@ -16,7 +16,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from '
 
 import { AuthState } from '../auth_state';
 import { dateText } from '../date_text';
-import { formatEvL } from '../format';
+import { formatEvL, formatOdds, formatWholePercent } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { Alert, type AlertLeg, groupLegsByFixture, jsonValueText, type ResultStats, starsStr } from '../models/alert';
@@ -162,7 +162,7 @@ function AlertDetailBody({ alert, owner }: { alert: Alert; owner: boolean }): Re
   const estimated = alert.type === 'bet_builder' || alert.type === 'player_treble';
   const selfPriced = selfPricedLegs(alert);
   const live = alert.liveStats;
-  const oddsText = alert.odds.toFixed(2);
+  const oddsText = formatOdds(alert.odds);
 
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -211,7 +211,7 @@ function AlertDetailBody({ alert, owner }: { alert: Alert; owner: boolean }): Re
           </Box>
         )}
         {!live && alert.probability !== undefined && (
-          <DetailRow label={l.detailProbability} value={`${Math.round(alert.probability * 100)}%`} />
+          <DetailRow label={l.detailProbability} value={`${formatWholePercent(alert.probability)}%`} />
         )}
         {!live && alert.ev !== undefined && <DetailRow label={l.detailExpectedValue} value={formatEvL(l, alert.ev)} />}
         {live?.minute !== undefined && <DetailRow label={l.detailAlertedAt} value={`${live.minute}'`} />}

@@ -29,7 +29,7 @@ import { AuthState } from '../auth_state';
 import { BankrollState } from '../bankroll_state';
 import { BuildState } from '../build_state';
 import { dateText } from '../date_text';
-import { formatMoney, formatPercent, formatUnits } from '../format';
+import { formatMoney, formatOdds, formatPercent, formatUnits } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { starsStr } from '../models/alert';
@@ -450,12 +450,12 @@ function FilledSlip(p: SlipCardProps & { draft: Build }): ReactElement {
       <Divider sx={{ my: 0.5 }} />
       <SummaryRow
         label={draft.odds !== undefined ? l.buildYourOdds : l.buildEstimatedOdds}
-        value={draft.effectiveOdds.toFixed(2)}
+        value={formatOdds(draft.effectiveOdds)}
         emphasised
       />
       <SummaryRow
         label={l.buildCombinedProbability}
-        value={`${(draft.combinedProb * 100).toFixed(1)}%  ${starsStr(draft.stars)}`}
+        value={`${formatPercent(draft.combinedProb)}  ${starsStr(draft.stars)}`}
       />
       <SummaryRow
         label={l.buildEv}
@@ -528,7 +528,7 @@ function SlipLegRow({
         )}
       </Box>
       <Typography variant="body2" sx={{ fontWeight: 600 }}>
-        {leg.odds.toFixed(2)}
+        {formatOdds(leg.odds)}
       </Typography>
       <Tooltip title={l.buildRemoveLeg}>
         <span>
@@ -598,7 +598,7 @@ function PlaceSheet({ draft }: { draft: Build }): ReactElement {
     const amount = bankroll.moneyForUnits(r);
     if (amount !== null) returns += ` · ${formatMoney(bankroll.bankroll?.currency ?? 'EUR', amount)}`;
   }
-  const computed = draft.computedOdds.toFixed(2);
+  const computed = formatOdds(draft.computedOdds);
 
   return (
     <Box sx={{ p: 2, pt: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

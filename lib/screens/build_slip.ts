@@ -2,6 +2,7 @@
 // and the checks of the place sheet.
 
 import type { BankrollState } from '../bankroll_state';
+import { formatWholePercent } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { starsStr } from '../models/alert';
 import type { Build, BuildLeg } from '../models/build';
@@ -12,7 +13,7 @@ import { stakeUnitsForMoney } from '../widgets/stake_field';
 /** The facts a leg has, in order: probability, stars, tip type, and the multi-leg marker. */
 export function legFacts(l: AppLocalizations, leg: BuildLeg): string {
   const parts: string[] = [];
-  if (leg.prob !== undefined) parts.push(`${(leg.prob * 100).toFixed(0)}%`);
+  if (leg.prob !== undefined) parts.push(`${formatWholePercent(leg.prob)}%`);
   if (leg.stars !== undefined) parts.push(starsStr(leg.stars));
   if (leg.sourceType !== undefined) parts.push(localizedTypeLabel(l, leg.sourceType));
   if (leg.legIndex >= 0) parts.push(l.buildLegOfMulti);

@@ -4,7 +4,7 @@ import { Box, CircularProgress, IconButton, TextField, Tooltip, Typography } fro
 import { type ChangeEvent, type KeyboardEvent, memo, type ReactElement, useCallback, useState } from 'react';
 
 import { AuthState } from '../auth_state';
-import { roundHalfAway } from '../format';
+import { formatSignedWhole, formatWholePercent } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { CardPriceEntry } from '../models/card_price';
@@ -49,11 +49,11 @@ export function priceGap(entry: CardPriceEntry): number | undefined {
 export function cardPriceMeta(l: AppLocalizations, entry: CardPriceEntry): string {
   const parts: string[] = [];
   if (entry.ourOdds !== undefined) parts.push(l.cardPricesWeSay(CardPriceEntry.fmtNum(entry.ourOdds)));
-  if (entry.ourProb !== undefined) parts.push(`${roundHalfAway(entry.ourProb * 100)}%`);
+  if (entry.ourProb !== undefined) parts.push(`${formatWholePercent(entry.ourProb)}%`);
   const gap = priceGap(entry);
   if (gap !== undefined) {
-    // A small negative gap rounds to -0, which prints as "0": neither "+" nor "-0".
-    parts.push(l.cardPricesGapOut(`${gap >= 0 ? '+' : ''}${roundHalfAway(gap)}`));
+    // A small negative gap rounds to 0: neither "+" nor "-0".
+    parts.push(l.cardPricesGapOut(formatSignedWhole(gap)));
   }
   return parts.join(' · ');
 }

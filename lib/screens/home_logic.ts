@@ -2,7 +2,7 @@
 
 import { addDays, isSameDay, startOfDay } from 'date-fns';
 
-import { roundHalfAway } from '../format';
+import { kNoFigure, roundHalfAway } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Alert } from '../models/alert';
 import type { Bankroll } from '../models/bankroll';
@@ -111,6 +111,8 @@ export function comboLabel(l: AppLocalizations, type: string, selection: string,
 
 /** Big odds: two decimals below 1000, else whole with "," between groups of three. */
 export function bigOdds(x: number): string {
+  // Beyond what a number can be written as (or no number at all): no figure.
+  if (!(Math.abs(x) < 1e21)) return kNoFigure;
   if (x < 1000) return x.toFixed(2);
   const digits = String(roundHalfAway(x));
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');

@@ -4,7 +4,7 @@ import { type ReactElement, useState, useSyncExternalStore } from 'react';
 
 import { AuthState } from '../auth_state';
 import { BankrollState } from '../bankroll_state';
-import { formatMoney, formatUnits } from '../format';
+import { formatMoney, formatOdds, formatUnits } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import { toolkitLocales } from '../l10n/toolkit_locales';
@@ -401,7 +401,7 @@ function TipRow({ l, alert }: { l: AppLocalizations; alert: Alert }): ReactEleme
         </Typography>
       </Box>
       <Typography variant="body2" sx={{ fontWeight: 700 }}>
-        {alert.odds.toFixed(2)}
+        {formatOdds(alert.odds)}
       </Typography>
     </ButtonBase>
   );

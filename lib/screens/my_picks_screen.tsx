@@ -21,7 +21,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { AuthState } from '../auth_state';
 import { BankrollState } from '../bankroll_state';
 import { dateText } from '../date_text';
-import { formatMoney, formatUnits, formatUnitsBare, planDate } from '../format';
+import { formatMoney, formatOdds, formatUnits, formatUnitsBare, planDate } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { Build } from '../models/build';
@@ -114,7 +114,7 @@ function PickTile({ pick, onTap }: { pick: TrackedPick; onTap: () => void }): Re
           <Typography component="span" sx={{ fontSize: 14 }}>
             {l.picksYourStake(formatUnits(pick.stake))}
           </Typography>
-          <Typography component="span" sx={{ fontSize: 14 }}>{`@ ${pick.effectiveOdds.toFixed(2)}`}</Typography>
+          <Typography component="span" sx={{ fontSize: 14 }}>{`@ ${formatOdds(pick.effectiveOdds)}`}</Typography>
           {pl !== undefined && (
             <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, color: pl >= 0 ? green[500] : red[500] }}>
               {formatUnits(pl, { signed: true })}

@@ -8,7 +8,7 @@ import { Box, Button, ButtonBase, CircularProgress, Divider, Typography } from '
 import { Fragment, memo, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AuthState } from '../auth_state';
-import { formatUnits, planDate } from '../format';
+import { formatOdds, formatUnits, planDate } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { ReportBet, ReportBetsPage, ReportDateBasis, ReportQuery, ReportRung } from '../models/report';
@@ -195,7 +195,7 @@ const BetRow = memo(function BetRow({
   expanded?: boolean;
 }): ReactElement {
   const status = betStatusLine(l, bet);
-  const price = bet.stake === undefined ? bet.odds.toFixed(2) : `${bet.odds.toFixed(2)} · ${formatUnits(bet.stake)}`;
+  const price = bet.stake === undefined ? formatOdds(bet.odds) : `${formatOdds(bet.odds)} · ${formatUnits(bet.stake)}`;
   const body = (
     <>
       {expanded !== undefined &&
@@ -277,7 +277,7 @@ function LadderRungs({ l, rungs }: { l: AppLocalizations; rungs: readonly Report
           }
           if (rung.league !== undefined) line.push(cyrillicLeague(rung.league, lang));
           if (rung.minute !== undefined) line.push(`${rung.minute}'`);
-          const odds = rung.odds === undefined ? '' : ` @ ${rung.odds.toFixed(2)}`;
+          const odds = rung.odds === undefined ? '' : ` @ ${formatOdds(rung.odds)}`;
           return (
             <Box key={i} sx={{ py: 0.5 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

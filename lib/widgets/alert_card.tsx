@@ -15,7 +15,7 @@ import { alpha, keyframes, type Theme } from '@mui/material/styles';
 import { type KeyboardEvent, memo, type MouseEvent, type ReactElement, useMemo, useRef } from 'react';
 
 import { AuthState } from '../auth_state';
-import { formatEvL, formatSentAtL, formatUnits, money, planDate } from '../format';
+import { formatEvL, formatOdds, formatSentAtL, formatUnits, formatWholePercent, money, planDate } from '../format';
 import { useL10n } from '../l10n/l10n_provider';
 import {
   type Alert,
@@ -365,7 +365,7 @@ export function BookTags({ books }: { books: readonly BookPrice[] }): ReactEleme
     <div className={c.books}>
       {books.map((b, i) => (
         <span key={i} data-testid="book-tag" className={i === 0 ? c.bestBook : c.otherBook}>
-          {`${b.book} ${b.price.toFixed(2)}`}
+          {`${b.book} ${formatOdds(b.price)}`}
         </span>
       ))}
     </div>
@@ -622,17 +622,17 @@ function AlertCardView({
       <div data-testid="info-row" className={c.infoRow}>
         {!ladderStyle &&
           (newPrice === undefined ? (
-            <span>{l.cardOdds(alert.odds.toFixed(2))}</span>
+            <span>{l.cardOdds(formatOdds(alert.odds))}</span>
           ) : (
             <span>
               <s data-testid="old-odds" className={c.oldOdds}>
-                {alert.odds.toFixed(2)}
+                {formatOdds(alert.odds)}
               </s>
-              <span className={c.bold}>{l.cardOdds(newPrice.toFixed(2))}</span>
+              <span className={c.bold}>{l.cardOdds(formatOdds(newPrice))}</span>
             </span>
           ))}
         {!alert.liveStats && !ladderStyle && alert.probability !== undefined && (
-          <span>{l.cardProbability(String(Math.round(alert.probability * 100)))}</span>
+          <span>{l.cardProbability(formatWholePercent(alert.probability))}</span>
         )}
         {!alert.liveStats && alert.ev !== undefined && (
           <span className={alert.ev >= 0 ? c.evGain : c.evLoss}>{formatEvL(l, alert.ev)}</span>

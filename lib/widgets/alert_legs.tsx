@@ -13,6 +13,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 
 import { clockText } from '../date_text';
+import { formatOdds, formatWholePercent } from '../format';
 import { useL10n } from '../l10n/l10n_provider';
 import { type AlertLeg, type DecidingFigure, LegGroup, starsStr } from '../models/alert';
 import { isAsianCornerLine } from '../services/leg_label';
@@ -273,7 +274,7 @@ export function GameLegsCard({
             <div className={c.ellipsis}>{l.cardFixture(teamText(l, group.home), teamText(l, group.away))}</div>
           )}
         </div>
-        {buildOdds !== undefined && <span className={c.buildOdds}>{l.cardBuildOdds(buildOdds.toFixed(2))}</span>}
+        {buildOdds !== undefined && <span className={c.buildOdds}>{l.cardBuildOdds(formatOdds(buildOdds))}</span>}
         {group.kickoff !== undefined && <span className={c.kickoff}>{clockText(group.kickoff)}</span>}
       </div>
       {group.legs.map((leg, i) => (
@@ -313,14 +314,14 @@ export function LegRow({
         </span>
       </div>
       <div className={c.legFoot}>
-        <span className={c.legProb}>{`${Math.round(leg.prob * 100)}%`}</span>
+        <span className={c.legProb}>{`${formatWholePercent(leg.prob)}%`}</span>
         {leg.deciding !== undefined && !dropped && (
           <div className={c.legDeciding}>
             <DecidingFigureView figure={leg.deciding} compact />
           </div>
         )}
         <div className={c.grow} />
-        <span className={c.legOdds}>{leg.odds.toFixed(2)}</span>
+        <span className={c.legOdds}>{formatOdds(leg.odds)}</span>
         <span className={c.legStars}>{starsStr(legStarCount(leg.prob))}</span>
       </div>
     </div>
@@ -479,7 +480,7 @@ export function LadderLine({
           {chipText}
         </span>
         <span className={prime ? c.primeLineText : c.lineText}>{text}</span>
-        <span className={c.lineOdds}>{odds.toFixed(2)}</span>
+        <span className={c.lineOdds}>{formatOdds(odds)}</span>
         {tracked ? (
           <span className={c.lineSaved}>
             <Bookmark fontSize="inherit" style={{ fontSize: 16, color: secondary }} data-testid="line-tracked" />
@@ -494,7 +495,7 @@ export function LadderLine({
       </div>
       <div className={c.lineFoot}>
         {probability !== undefined && (
-          <span className={c.lineNote}>{l.cardProbability(String(Math.round(probability * 100)))}</span>
+          <span className={c.lineNote}>{l.cardProbability(formatWholePercent(probability))}</span>
         )}
         {tracked && <span className={c.lineSavedNote}>{l.cardSaved}</span>}
         {stars !== undefined && stars > 0 && <span className={c.lineStars}>{starsStr(stars, { empty: false })}</span>}

@@ -9,6 +9,7 @@ import { alpha, type Theme, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactElement, useRef, useState } from 'react';
 
+import { formatOdds } from '../format';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_provider';
 import type { Alert } from '../models/alert';
@@ -203,7 +204,7 @@ export function GradeSheet({
           {label}
         </Box>
         <Box component="span" sx={{ fontWeight: 700 }}>
-          {odds.toFixed(2)}
+          {formatOdds(odds)}
         </Box>
       </Box>
       <ChoiceChips

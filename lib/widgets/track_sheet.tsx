@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { type FormEvent, type ReactElement, useState } from 'react';
 
 import { BankrollState } from '../bankroll_state';
-import { formatUnitsBare } from '../format';
+import { formatOdds, formatUnitsBare, formatWholePercent } from '../format';
 import { useL10n } from '../l10n/l10n_provider';
 import type { Alert } from '../models/alert';
 import { parseDecimal } from '../number_input';
@@ -174,11 +174,11 @@ export function TrackSheet({
                     </Box>
                     {c.probability !== undefined && (
                       <Box component="span" sx={{ color: 'onSurfaceVariant', fontSize: 13 }}>
-                        {`${Math.round(c.probability * 100)}%`}
+                        {`${formatWholePercent(c.probability)}%`}
                       </Box>
                     )}
                     <Box component="span" sx={{ fontWeight: 600, fontSize: 14 }}>
-                      {c.odds.toFixed(2)}
+                      {formatOdds(c.odds)}
                     </Box>
                   </Box>
                   <Box sx={{ fontSize: 11.5, color: 'onSurfaceVariant' }}>

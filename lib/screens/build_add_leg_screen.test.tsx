@@ -6,11 +6,12 @@ import builds from '../../sample-backend/data/builds.json';
 import { BuildState } from '../build_state';
 import { Alert, AlertLeg, AlertOption } from '../models/alert';
 import { Build } from '../models/build';
-import type { JsonMap } from '../models/json';
+import { FormatError, type JsonMap } from '../models/json';
 import { AppNavigator } from '../navigation';
 import { MemoryPreferences } from '../platform/preferences';
 import { AppObjects } from '../providers';
 import { NavigatorContext } from '../router_context';
+import { markUnreadableAnswer } from '../services/api_exception';
 import { ApiException } from '../services/api_service';
 import { renderApp, testSession } from '../test_support/render_app';
 import { type AddLegApi, BuildAddLegScreen } from './build_add_leg_screen';
@@ -197,6 +198,18 @@ describe('BuildAddLegScreen', () => {
     await user.click(within(tileOf('Arsenal to win')).getByRole('button', { name: 'Add to betslip' }));
     expect(await screen.findByText('That match has started')).toBeInTheDocument();
     expect(within(tileOf('Arsenal to win')).getByRole('button', { name: 'Add to betslip' })).toBeInTheDocument();
+  });
+
+  it('an add whose answer cannot be read is done: a note, not the reader error', async () => {
+    const { user } = setup({
+      buildApi: {
+        addBuildLeg: vi.fn(() => Promise.reject(markUnreadableAnswer(new FormatError('Build.id: expected a string')))),
+      },
+    });
+    await screen.findByText('Arsenal to win');
+    await user.click(within(tileOf('Arsenal to win')).getByRole('button', { name: 'Add to betslip' }));
+    expect(await screen.findByText('Done; could not read the answer, reloaded')).toBeInTheDocument();
+    expect(screen.queryByText(/expected a string/)).not.toBeInTheDocument();
   });
 
   it('keeps a spinner on each leg until its own request ends, ignoring taps meanwhile', async () => {

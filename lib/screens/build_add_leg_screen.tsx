@@ -31,7 +31,7 @@ import { AddableLeg } from '../models/build';
 import { parseDecimal, readOddsInput } from '../number_input';
 import { useAppObject } from '../providers';
 import { useNavigator } from '../router_context';
-import { ApiService } from '../services/api_service';
+import { ApiService, isUnreadableAnswer } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { fixtureOrLeagueText, leagueText, tipText } from '../services/tip_i18n';
 import { useSignalColours } from '../theme';
@@ -116,7 +116,8 @@ function AddLegPage({ token, api }: { token: string; api?: AddLegApi }): ReactEl
     try {
       await action();
     } catch (e) {
-      if (isMounted()) showSnack(errorText(e));
+      // Done, with the slip fetched again, when only the answer could not be read.
+      if (isMounted()) showSnack(isUnreadableAnswer(e) ? l.commonDoneAnswerUnread : errorText(e));
     }
     if (isMounted()) mark(leg.key, false);
   }

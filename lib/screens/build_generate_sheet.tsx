@@ -23,11 +23,12 @@ import { useL10n } from '../l10n/l10n_provider';
 import type { BuildGeneratorOptions } from '../models/build';
 import { readOddsInput } from '../number_input';
 import { useAppObject } from '../providers';
-import { ApiService } from '../services/api_service';
+import { ApiService, isUnreadableAnswer } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { localizeTip, tipLanguage } from '../services/tip_i18n';
 import { useIsMounted } from '../widgets/async';
 import { type ModalClose, showModalSheet, useModalClose } from '../widgets/modal';
+import { showSnack } from '../widgets/snack';
 import { toggledIn, TypeToggleChips } from '../widgets/type_toggle_chips';
 import { showLeaguePicker } from './league_picker_screen';
 
@@ -196,9 +197,13 @@ function GenerateSheet({ token, deps }: { token: Token; deps: GenerateSheetDeps 
       });
     } catch (e) {
       if (!isMounted()) return;
-      setBusy(false);
-      setError(errorText(e));
-      return;
+      // Generated, with the slip fetched again, when only the answer could not be read.
+      if (isUnreadableAnswer(e)) showSnack(l.commonDoneAnswerUnread);
+      else {
+        setBusy(false);
+        setError(errorText(e));
+        return;
+      }
     }
     if (!isMounted()) return;
     if (keepOpen) {

@@ -37,6 +37,7 @@ import { UpcomingFixture } from '../models/upcoming_fixture';
 import { parseDecimal } from '../number_input';
 import { useAppObject } from '../providers';
 import { useNavigator, useRouteExtra, useRouteParams } from '../router_context';
+import { isUnreadableAnswer } from '../services/api_exception';
 import { ApiService } from '../services/api_service';
 import { errorText } from '../services/retry';
 import { teamText, tipText } from '../services/tip_i18n';
@@ -173,7 +174,9 @@ export function BuildSuggestionsScreen({
     setBusy(new Set(busyRef.current));
   };
 
-  const failed = (e: unknown) => showSnack(errorText(e).replace('Exception: ', ''));
+  // Done, with the slip fetched again, when only the answer could not be read.
+  const failed = (e: unknown) =>
+    showSnack(isUnreadableAnswer(e) ? l.commonDoneAnswerUnread : errorText(e).replace('Exception: ', ''));
 
   const add = async (leg: BuildSuggestionLeg): Promise<void> => {
     const token = auth.token;

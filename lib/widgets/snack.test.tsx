@@ -15,7 +15,6 @@ describe('showSnack', () => {
         let t = 0;
         for (; t < 5000 && !done(); t += kStep) {
           await act(() => vi.advanceTimersByTimeAsync(kStep));
-          console.log('T', t, !!screen.queryByText('First'), !!screen.queryByText('Second'));
         }
         expect(done()).toBe(true);
         return t;

@@ -90,14 +90,40 @@ type Frame = Awaited<typeof import('./modal_frame')>['ModalFrame'];
 let frame: Frame | null = null;
 const loadFrame = (): Promise<Frame> => import('./modal_frame').then((m) => (frame = m.ModalFrame));
 
+/**
+ * Runs `opened` once `code` is here. Until then the opening counts as open: dismissed meanwhile,
+ * `opened` never runs and the opening gives `undefined`.
+ */
+function openWhenHere<C, T>(code: Promise<C>, opened: (c: C) => Promise<T | undefined>): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve, reject) => {
+    let dismissed = false;
+    const dismissEarly = (): void => {
+      dismissed = true;
+      openModals.delete(dismissEarly);
+      resolve(undefined);
+    };
+    openModals.add(dismissEarly);
+    code.then(
+      (c) => {
+        openModals.delete(dismissEarly);
+        if (!dismissed) opened(c).then(resolve, reject);
+      },
+      (error: unknown) => {
+        openModals.delete(dismissEarly);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 function openModal<T>(
   kind: Kind,
   builder: ModalBuilder<T>,
   extra: { dialog?: DialogOptions; sheet?: SheetOptions } = {},
 ): Promise<T | undefined> {
   const id = `ostrel_modal_${++seq}`;
-  return new Promise<T | undefined>((resolve, reject) => {
-    const open = (component: Frame): void => {
+  const open = (component: Frame): Promise<T | undefined> =>
+    new Promise<T | undefined>((resolve) => {
       const finish = (value: unknown): void => {
         remove(id);
         unregister(id);
@@ -106,30 +132,8 @@ function openModal<T>(
       register(id, component);
       const args: FrameProps = { kind, builder: builder as ModalBuilder<unknown>, ...extra, finish };
       void show(id, args as unknown as Record<string, unknown>);
-    };
-    if (frame) {
-      open(frame);
-      return;
-    }
-    // Until its code is here it counts as open: dismissed meanwhile, it never shows.
-    let dismissed = false;
-    const dismissEarly = (): void => {
-      dismissed = true;
-      openModals.delete(dismissEarly);
-      resolve(undefined);
-    };
-    openModals.add(dismissEarly);
-    loadFrame().then(
-      (component) => {
-        openModals.delete(dismissEarly);
-        if (!dismissed) open(component);
-      },
-      (error: unknown) => {
-        openModals.delete(dismissEarly);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+    });
+  return frame ? open(frame) : openWhenHere(loadFrame(), open);
 }
 
 /**
@@ -167,25 +171,10 @@ export class ModalCode<M> {
    */
   open<T>(show: (module: M) => Promise<T | undefined>): Promise<T | undefined> {
     if (this.module && frame) return show(this.module);
-    return new Promise<T | undefined>((resolve, reject) => {
-      let dismissed = false;
-      const dismissEarly = (): void => {
-        dismissed = true;
-        openModals.delete(dismissEarly);
-        resolve(undefined);
-      };
-      openModals.add(dismissEarly);
-      Promise.all([this.load(), loadFrame()]).then(
-        ([module]) => {
-          openModals.delete(dismissEarly);
-          if (!dismissed) show(module).then(resolve, reject);
-        },
-        (error: unknown) => {
-          openModals.delete(dismissEarly);
-          reject(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
-    });
+    return openWhenHere(
+      Promise.all([this.load(), loadFrame()]).then(([module]) => module),
+      show,
+    );
   }
 }
 

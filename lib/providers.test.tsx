@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { type ReactNode, StrictMode, useEffect, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ChangeNotifier } from './change_notifier';
-import { AppObjects, AppObjectsProvider, useAppObject, useWatch } from './providers';
+import { AppObjects, AppObjectsProvider, useAppObject, useWatch, useWatchBatched } from './providers';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -113,5 +113,49 @@ describe('AppObjects', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Lost />)).toThrow(/AppObjectsProvider/);
+  });
+});
+
+describe('useWatchBatched', () => {
+  function Shown({ c, children }: { c: Counter; children?: ReactNode }) {
+    return (
+      <>
+        <span data-testid="w">{useWatchBatched(c).value}</span>
+        {children}
+      </>
+    );
+  }
+
+  it('redraws on every change, also one made before it subscribed', () => {
+    const c = new Counter();
+    // Runs after the first render and before the watcher's own effect subscribes.
+    function Early() {
+      useLayoutEffect(() => c.increment(), []);
+      return null;
+    }
+    render(
+      <Shown c={c}>
+        <Early />
+      </Shown>,
+    );
+    expect(screen.getByTestId('w')).toHaveTextContent('1');
+    act(() => c.increment());
+    expect(screen.getByTestId('w')).toHaveTextContent('2');
+  });
+
+  it('draws a change made outside an event in a later task, not in the same turn', async () => {
+    const c = new Counter();
+    render(<Shown c={c} />);
+    const wasActEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      c.increment();
+      // A store subscription would have drawn it by the end of these microtasks.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(screen.getByTestId('w')).toHaveTextContent('0');
+      await waitFor(() => expect(screen.getByTestId('w')).toHaveTextContent('1'));
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
+    }
   });
 });

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -54,6 +62,23 @@ export function useAppObjects(): AppObjects {
 /** Redraws the calling component whenever `obj` notifies. */
 export function useWatch<T extends ChangeNotifier>(obj: T): T {
   return useWatchIf(obj, true);
+}
+
+/**
+ * Redraws the calling component whenever `obj` notifies, with the priority of what changed it: a
+ * change made in a tap draws at once, one made when an answer arrives is drawn with the other
+ * updates waiting then. (A store subscription as in `useWatch` always draws at once, and takes
+ * every waiting update of the app with it, passive effects included, ahead of the next frame.)
+ */
+export function useWatchBatched<T extends ChangeNotifier>(obj: T): T {
+  const [, setVersion] = useState(obj.version);
+  useEffect(() => {
+    const update = () => setVersion(obj.version);
+    // A change between the render and this subscription.
+    update();
+    return obj.subscribe(update);
+  }, [obj]);
+  return obj;
 }
 
 /** Finds an app-wide object by type; with `listen` (the default) the component redraws on its changes. */

@@ -22,7 +22,7 @@ import type { Ladder } from '../models/ladder';
 import type { LineupWarning } from '../models/lineup_warning';
 import { alertDetailPath } from '../navigation';
 import { type PreferencesStore, preferencesStore } from '../platform/preferences';
-import { useAppObject, useWatch } from '../providers';
+import { useAppObject, useWatchBatched } from '../providers';
 import { useNavigator } from '../router_context';
 import { ApiService, type Token } from '../services/api_service';
 import { rungsByAlert } from '../services/ladder_links';
@@ -132,7 +132,7 @@ export function AlertsFeedScreen({
   const [client] = useState<FeedApi>(() => api ?? new ApiService());
   const [prefs] = useState<PreferencesStore>(() => preferences ?? preferencesStore());
   const [filters] = useState(() => new FeedFilters());
-  useWatch(filters);
+  useWatchBatched(filters);
   const countsLatest = useLatestRequest();
 
   const [list, setList] = useState<ListState>({ status: 'waiting' });
@@ -724,7 +724,7 @@ function FilterSheet({
   onDone: () => void;
 }): ReactElement {
   const l = useL10n();
-  useWatch(filters);
+  useWatchBatched(filters);
   // The same rows across the sheet's redraws (a count's answer, a tap): each row is drawn again
   // only when its own choice or counts change.
   const types = useMemo(() => typeOptions(l), [l]);

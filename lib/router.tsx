@@ -18,6 +18,7 @@ import { type AppNavigator, goBack, type NavEntry, pathOf, setRoutePreloader } f
 import { matchRoute } from './route_match';
 import { NavigatorContext, RouteExtraContext, RouteParamsContext, useNavigator } from './router_context';
 import { LoginScreen as LoginPage } from './screens/login_screen';
+import { useLoadWhenIdle } from './widgets/async';
 import { NotFoundPage } from './widgets/not_found_page';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
 import { PageFrame } from './widgets/page_frame';
@@ -264,8 +265,12 @@ export function titleFor(path: string, l: AppLocalizations, now: Date = new Date
   }
 }
 
+// The tips tab is where a signed-in user goes first: its code is here before the first tap on it.
+const preloadTips = (): Promise<void> => AlertsFeedScreen.preload();
+
 /** App bar, back button and tab bar around the shell pages; lower pages stay mounted but hidden. */
 function Shell({ entries, active }: { entries: readonly NavEntry[]; active: boolean }): ReactElement {
+  useLoadWhenIdle(preloadTips);
   const l = useL10n();
   const navigator = useNavigator();
   const top = entries[entries.length - 1];

@@ -1,21 +1,11 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { type ReactElement, StrictMode } from 'react';
+import type { ReactElement } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 
-import { AuthState } from './auth_state';
-import { type BankrollApi, BankrollState } from './bankroll_state';
-import { type BuildApi, BuildState } from './build_state';
 import { lookupAppLocalizations } from './l10n/app_localizations';
-import { L10nProvider } from './l10n/l10n_provider';
-import { User } from './models/user';
 import { NavHistory } from './nav_history';
-import { AppNavigator } from './navigation';
-import { MemorySecureStore } from './platform/secure_storage';
-import { AppObjects, AppObjectsProvider } from './providers';
-import { PageStack } from './router';
-import { OstrelTheme } from './theme';
+import { renderPageStack } from './test_support/page_stack';
 
 const en = lookupAppLocalizations('en');
 const broken = new RangeError('Invalid string length');
@@ -43,31 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setup(path: string) {
-  const auth = new AuthState({ storage: new MemorySecureStore(), ownerTopics: () => null });
-  auth.token = 'T';
-  auth.user = User.fromJson({ id: 'u', email: 'u@example.com', is_owner: false });
-  auth.loaded = true;
-  const bankroll = new BankrollState({ fetchBankroll: () => new Promise(() => {}) } as unknown as BankrollApi);
-  const objects = new AppObjects()
-    .provide(AuthState, auth)
-    .provide(BuildState, new BuildState({} as BuildApi))
-    .provide(BankrollState, bankroll);
-  const navigator = new AppNavigator(path);
-  navigator.setSession(auth);
-  render(
-    <StrictMode>
-      <AppObjectsProvider objects={objects}>
-        <L10nProvider locale="en">
-          <ThemeProvider theme={OstrelTheme.light}>
-            <PageStack navigator={navigator} />
-          </ThemeProvider>
-        </L10nProvider>
-      </AppObjectsProvider>
-    </StrictMode>,
-  );
-  return navigator;
-}
+const setup = (path: string) => renderPageStack(path, { strict: true });
 
 it('a page that throws while drawing shows the error view in its place; the tab bar stays and retry draws again', async () => {
   const logged = vi.spyOn(console, 'error').mockImplementation(() => {});

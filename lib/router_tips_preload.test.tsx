@@ -1,19 +1,9 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { AuthState } from './auth_state';
-import { type BankrollApi, BankrollState } from './bankroll_state';
-import { type BuildApi, BuildState } from './build_state';
-import { L10nProvider } from './l10n/l10n_provider';
-import { User } from './models/user';
 import { NavHistory } from './nav_history';
-import { AppNavigator } from './navigation';
-import { MemorySecureStore } from './platform/secure_storage';
-import { AppObjects, AppObjectsProvider } from './providers';
-import { PageStack } from './router';
-import { OstrelTheme } from './theme';
+import { renderPageStack } from './test_support/page_stack';
 
 const loaded = vi.hoisted(() => ({ tips: false }));
 
@@ -40,30 +30,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function setup(path: string, signedIn: boolean): void {
-  const auth = new AuthState({ storage: new MemorySecureStore(), ownerTopics: () => null });
-  if (signedIn) {
-    auth.token = 'T';
-    auth.user = User.fromJson({ id: 'u', email: 'u@example.com', is_owner: false });
-  }
-  auth.loaded = true;
-  const bankroll = new BankrollState({ fetchBankroll: () => new Promise(() => {}) } as unknown as BankrollApi);
-  const objects = new AppObjects()
-    .provide(AuthState, auth)
-    .provide(BuildState, new BuildState({} as BuildApi))
-    .provide(BankrollState, bankroll);
-  const navigator = new AppNavigator(path);
-  navigator.setSession(auth);
-  render(
-    <AppObjectsProvider objects={objects}>
-      <L10nProvider locale="en">
-        <ThemeProvider theme={OstrelTheme.light}>
-          <PageStack navigator={navigator} />
-        </ThemeProvider>
-      </L10nProvider>
-    </AppObjectsProvider>,
-  );
-}
+const setup = (path: string, signedIn: boolean) => renderPageStack(path, { signedIn });
 
 it('the sign-in page leaves the tips code alone; once the tab shell is up, it comes when the app is idle', async () => {
   setup('/login', false);

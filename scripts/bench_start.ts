@@ -75,21 +75,29 @@ async function mark(page: Page, name: string): Promise<number> {
 const longest = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as { __bench: { longest: number } }).__bench.longest);
 
+/** From now on: the longest task is counted afresh, and the first frame `selector` shows is marked `name`. */
+function watchFrom(page: Page, name: string, selector: string): Promise<void> {
+  return page.evaluate(
+    ([n, s]) => {
+      const w = window as unknown as {
+        __bench: { longest: number; since: number };
+        __benchWatch: (n: string, s: string) => void;
+      };
+      w.__bench.longest = 0;
+      w.__bench.since = performance.now();
+      w.__benchWatch(n, s);
+    },
+    [name, selector] as const,
+  );
+}
+
 /** (a) a signed-out start until the e-mail field shows, then (b) "Continue as a guest" until home shows. */
 async function appStart(browser: Browser, appUrl: string): Promise<[Sample, Sample]> {
   const page = await openPage(browser, `window.__benchWatch('form', 'input[type=email]');`);
   const form = mark(page, 'form');
   await page.goto(appUrl);
   const a: Sample = { ms: await form, longest: await longest(page) };
-  await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { longest: number; since: number } }).__bench;
-    b.longest = 0;
-    b.since = performance.now();
-    (window as unknown as { __benchWatch: (n: string, s: string) => void }).__benchWatch(
-      'home',
-      '[data-page="/home"] > *',
-    );
-  });
+  await watchFrom(page, 'home', '[data-page="/home"] > *');
   const shown = mark(page, 'home');
   await page.getByRole('button', { name: 'Continue as a guest' }).tap();
   const home = await shown;
@@ -128,15 +136,7 @@ async function tipsFirstVisit(browser: Browser, appUrl: string): Promise<Visit> 
   page.on('response', (r) => {
     if (counting && r.url().endsWith('.js')) scripts.push(r.body().then((b) => gzipSync(b).length));
   });
-  await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { longest: number; since: number } }).__bench;
-    b.longest = 0;
-    b.since = performance.now();
-    (window as unknown as { __benchWatch: (n: string, s: string) => void }).__benchWatch(
-      'tip',
-      '[data-page="/alerts"] [data-testid="virtuoso-item-list"] > [data-index]',
-    );
-  });
+  await watchFrom(page, 'tip', '[data-page="/alerts"] [data-testid="virtuoso-item-list"] > [data-index]');
   counting = true;
   const shown = mark(page, 'tip');
   await page.getByRole('navigation').getByRole('button', { name: 'Tips' }).tap();

@@ -1,4 +1,4 @@
-import { matchRoutes } from 'react-router';
+import { matchPath } from 'react-router';
 
 /** The values of a route's `:name` segments, decoded. */
 export type RouteParams = Readonly<Record<string, string>>;
@@ -9,9 +9,24 @@ export type RouteParams = Readonly<Record<string, string>>;
  * segment (which may hold an encoded "/"), decoded. Null when it does not match.
  */
 export function matchRoute(pattern: string, path: string): RouteParams | null {
-  const found = matchRoutes([{ path: pattern }], path)?.[0];
+  // The router's own matcher for one route, given the path decoded the way the router decodes it.
+  // Its route-table walk (`matchRoutes`) ranks a fresh table on every call, which the app's
+  // lookups by path, made on every navigation and render, need not pay for one pattern.
+  const found = matchPath({ path: pattern, caseSensitive: false, end: true }, decodeSegments(path));
   if (!found) return null;
   const params: Record<string, string> = {};
   for (const [name, value] of Object.entries(found.params)) if (value !== undefined) params[name] = value;
   return params;
+}
+
+/** Each segment decoded, an encoded "/" kept encoded so it stays inside its segment; as it is if malformed. */
+function decodeSegments(path: string): string {
+  try {
+    return path
+      .split('/')
+      .map((segment) => decodeURIComponent(segment).replace(/\//g, '%2F'))
+      .join('/');
+  } catch {
+    return path;
+  }
 }

@@ -48,4 +48,6 @@ function main(): void {
 
 const kLongStartMs = 400;
 
-main();
+// In a task of its own after the modules have set themselves up: the start script's evaluation
+// and the app's first steps would otherwise make one long task that a tap has to wait behind.
+setTimeout(main, 0);

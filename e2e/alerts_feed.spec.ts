@@ -48,6 +48,36 @@ test('the sample user filters, searches and comes back to the same place in the 
   await expect.poll(() => virtualList(page).evaluate((el) => el.scrollTop)).toBe(before);
 });
 
+test('in the filter sheet a type tap shows at once, and the status counts follow for that type', async ({ page }) => {
+  await resetBackend(page);
+  await signIn(page, sampleUser);
+  await openTab(page, 'Tips');
+  const countsFor = (type: string | null) =>
+    page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return url.pathname === '/alerts/status-counts' && url.searchParams.get('type') === type;
+    });
+  await page.getByRole('button', { name: 'Filter · Pending' }).click();
+  const pending = chip(page, 'STATUS', /^Pending/);
+  await expect(pending).toHaveText(/^Pending \(\d+\)$/);
+  const before = await pending.textContent();
+
+  const accaCounts = countsFor('acca');
+  await chip(page, 'TYPE', 'ACCA').click();
+  await expect(chip(page, 'TYPE', 'ACCA')).toHaveAttribute('aria-pressed', 'true');
+  // The counts come with an answer, not a tap: the open sheet still draws them.
+  const counts = (await (await accaCounts).json()) as { pending: number; live: number };
+  await expect(pending).toHaveText(`Pending (${counts.pending})`);
+  expect(`Pending (${counts.pending})`).not.toBe(before);
+  await expect(chip(page, 'STATUS', /^Live/)).toHaveText(`Live (${counts.live})`);
+
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: 'Filter · Pending, ACCA' })).toBeVisible();
+  const cards = page.getByTestId('alert-card');
+  await scrollToItem(page, cards);
+  await expectNotInList(page, cards.filter({ hasText: 'Atletico Madrid to win' }));
+});
+
 /** Notes in the page whether the feed's spinner ever shows from now on. */
 async function watchForSpinner(page: Page): Promise<() => Promise<boolean>> {
   await page.evaluate(() => {

@@ -121,8 +121,9 @@ async function firstCards(s: Subject, n: number): Promise<number> {
     const observer = new MutationObserver(() => {
       if (!seen()) return;
       observer.disconnect();
-      // The frame in which the cards are drawn.
-      requestAnimationFrame((t) => (w.__cardsAt = t));
+      // The frame in which the cards are drawn. Its own timestamp is when the frame was due, which
+      // is before the cards were made when a long task held the frame back.
+      requestAnimationFrame(() => (w.__cardsAt = performance.now()));
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
@@ -222,7 +223,7 @@ async function chipTap(page: Page): Promise<ChipTap> {
       }
       if (document.querySelector('[data-testid="virtuoso-item-list"] [data-item-index]') === null) return;
       observer.disconnect();
-      requestAnimationFrame((t) => (w.__drawnAt = t));
+      requestAnimationFrame(() => (w.__drawnAt = performance.now()));
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });

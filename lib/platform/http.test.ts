@@ -142,6 +142,21 @@ describe('FetchHttpTransport', () => {
     expect(init).toMatchObject({ method: 'POST', body: '{"a":1}', headers: { 'Content-Type': 'application/json' } });
   });
 
+  it.each<[string, Uint8Array<ArrayBuffer>, string | null]>([
+    ['UTF-8 JSON, a mark at the start', bytes(0xef, 0xbb, 0xbf, ...utf8('["é€"]')), 'application/json'],
+    ['UTF-8 with a broken sequence', bytes(0x22, 0xc3, 0x28, 0xe2, 0x82, 0x22), 'application/json; charset=UTF8'],
+    ['UTF-8 named by another label', utf8('"Москва"'), 'text/plain; charset=unicode-1-1-utf-8'],
+    ['Latin-1 by hand', bytes(0x80, 0xe9), 'text/plain; charset=latin1'],
+    ['windows-1252', bytes(0x80, 0xe9), 'text/plain; charset=windows-1252'],
+    ['no content type', utf8('é'), null],
+  ])('reads %s as decodeBody does', async (_, body, contentType) => {
+    vi.stubGlobal('fetch', () =>
+      Promise.resolve(new Response(body, { status: 200, headers: contentType ? { 'Content-Type': contentType } : {} })),
+    );
+    const answer = await new FetchHttpTransport().send(request('GET'));
+    expect(answer.body).toBe(decodeBody(body, contentType));
+  });
+
   it.each<[boolean, string]>([
     [true, 'Failed to fetch'],
     [false, 'Network is unreachable (Failed to fetch)'],

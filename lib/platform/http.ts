@@ -119,21 +119,30 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
+// The decoder for a body of the content type; none for true Latin-1, which is done by hand (the
+// decoder's "latin1" is really windows-1252).
+function decoderFor(contentType: string | null | undefined): TextDecoder | null {
+  const charset = charsetOf(contentType) ?? (isJsonType(contentType) ? 'utf-8' : 'iso-8859-1');
+  if (latin1Names.has(charset)) return null;
+  try {
+    return new TextDecoder(charset);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Body text by the charset the content type names: JSON without one is UTF-8, anything else
  * without a charset we know is Latin-1 (one character per byte, so nothing is lost).
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
-  const charset = charsetOf(contentType) ?? (isJsonType(contentType) ? 'utf-8' : 'iso-8859-1');
-  // The decoder's "latin1" is really windows-1252, so true Latin-1 is done by hand.
-  if (latin1Names.has(charset)) return latin1(bytes);
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset);
-  } catch {
-    return latin1(bytes);
-  }
-  return decoder.decode(bytes);
+  const decoder = decoderFor(contentType);
+  return decoder === null ? latin1(bytes) : decoder.decode(bytes);
+}
+
+/** Whether [decodeBody] reads a body of the content type as UTF-8, as the fetch API's text() does. */
+export function isUtf8Body(contentType: string | null | undefined): boolean {
+  return decoderFor(contentType)?.encoding === 'utf-8';
 }
 
 /** A header's value, its name matched without regard to case. */

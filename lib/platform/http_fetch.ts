@@ -1,4 +1,4 @@
-import { decodeBody, type HttpAnswer, type HttpRequest, type HttpTransport, NetworkError } from './http';
+import { decodeBody, type HttpAnswer, type HttpRequest, type HttpTransport, isUtf8Body, NetworkError } from './http';
 
 function textOf(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : String(error);
@@ -12,7 +12,7 @@ function textOf(error: unknown): string {
 export class FetchHttpTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpAnswer> {
     let response: Response;
-    let bytes: Uint8Array;
+    let body: string;
     try {
       response = await fetch(request.url, {
         method: request.method,
@@ -21,13 +21,17 @@ export class FetchHttpTransport implements HttpTransport {
         signal: request.signal,
         cache: 'no-store',
       });
-      bytes = new Uint8Array(await response.arrayBuffer());
+      const contentType = response.headers.get('content-type');
+      // A UTF-8 body is decoded as it is read, without a copy of its bytes.
+      body = isUtf8Body(contentType)
+        ? await response.text()
+        : decodeBody(new Uint8Array(await response.arrayBuffer()), contentType);
     } catch (e) {
       if (typeof navigator !== 'undefined' && navigator.onLine === false) {
         throw new NetworkError(`Network is unreachable (${textOf(e)})`);
       }
       throw new NetworkError(textOf(e));
     }
-    return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+    return { status: response.status, body };
   }
 }

@@ -208,7 +208,7 @@ describe('warningHits finds by lookup what a scan of every tip finds', () => {
     fc.assert(
       fc.property(fc.array(tipArb, { maxLength: 10 }), fc.array(warningArb, { maxLength: 3 }), (tips, ws) => {
         expect(warningHits(l, tips, ws)).toEqual(hitsByScan(tips, ws));
-        // A second answer of warnings for the same tips looks up in the same lists.
+        // Another answer of warnings for the same tips.
         expect(warningHits(l, tips, ws.slice(1))).toEqual(hitsByScan(tips, ws.slice(1)));
       }),
       { numRuns: 400 },

@@ -189,42 +189,67 @@ export function noteFor(l: AppLocalizations, warning: LineupWarning, line: Lineu
   return l.tipsVerdictNote(warning.reason, verdict);
 }
 
-/** Where the tips of one list are found by what a warning line names. */
-interface TipLookup {
-  byId: Map<string, Alert[]>;
-  /** By home team, away team and trimmed selection. */
-  bySelection: Map<string, Alert[]>;
-  /** By a leg's trimmed text: the tip and the leg's home team. */
-  byLeg: Map<string, { tip: Alert; home: string | undefined }[]>;
-}
-
-function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
-  const list = map.get(key);
-  if (list) list.push(value);
-  else map.set(key, [value]);
+/**
+ * The lines of a list of warnings by what they name, each line by its rank: warnings in order,
+ * then lines in order. Only the least rank is kept, since a tip takes its first line.
+ */
+interface LineLookup {
+  lines: { warning: LineupWarning; line: LineupWarningLine }[];
+  byId: Map<string, number>;
+  /** By home team, away team and trimmed line. */
+  bySelection: Map<string, number>;
+  /** The warnings' home teams: a tip of another home team carries no line by its selection. */
+  homes: Set<string>;
+  /** By trimmed line: for a leg without a home team, and for a leg of each home team. */
+  byLeg: Map<string, { any: number; byHome: Map<string, number> }>;
 }
 
 const selectionKey = (home: string, away: string, selection: string) => `${home}\u0000${away}\u0000${selection}`;
 
-// Made once per list of tips (a load or a search), so that an answer of warnings only looks up.
-const lookups = new WeakMap<readonly Alert[], TipLookup>();
+function keepLeast<K>(map: Map<K, number>, key: K, rank: number): void {
+  if (!map.has(key)) map.set(key, rank);
+}
 
-function lookupOf(tips: readonly Alert[]): TipLookup {
-  let found = lookups.get(tips);
-  if (found) return found;
-  found = { byId: new Map(), bySelection: new Map(), byLeg: new Map() };
-  for (const tip of tips) {
-    push(found.byId, tip.id, tip);
-    push(found.bySelection, selectionKey(tip.homeTeam, tip.awayTeam, tip.selection.trim()), tip);
-    for (const leg of tip.legs ?? []) push(found.byLeg, leg.desc.trim(), { tip, home: leg.homeTeam });
+function lookupOf(warnings: readonly LineupWarning[]): LineLookup {
+  const found: LineLookup = { lines: [], byId: new Map(), bySelection: new Map(), homes: new Set(), byLeg: new Map() };
+  for (const warning of warnings) {
+    for (const line of warning.lines) {
+      const rank = found.lines.push({ warning, line }) - 1;
+      for (const id of line.alertIds) keepLeast(found.byId, id, rank);
+      const s = line.line.trim();
+      if (s === '') continue;
+      found.homes.add(warning.homeTeam);
+      keepLeast(found.bySelection, selectionKey(warning.homeTeam, warning.awayTeam, s), rank);
+      let leg = found.byLeg.get(s);
+      if (!leg) found.byLeg.set(s, (leg = { any: rank, byHome: new Map() }));
+      keepLeast(leg.byHome, warning.homeTeam, rank);
+    }
   }
-  lookups.set(tips, found);
   return found;
+}
+
+// The rank of the first line the tip is named by or carries, or -1.
+function firstLine(tip: Alert, lookup: LineLookup): number {
+  let best = lookup.byId.get(tip.id) ?? -1;
+  const better = (rank: number | undefined) => {
+    if (rank !== undefined && (best < 0 || rank < best)) best = rank;
+  };
+  if (lookup.homes.has(tip.homeTeam)) {
+    better(lookup.bySelection.get(selectionKey(tip.homeTeam, tip.awayTeam, tip.selection.trim())));
+  }
+  if (tip.legs !== undefined && lookup.byLeg.size > 0) {
+    for (const leg of tip.legs) {
+      const found = lookup.byLeg.get(leg.desc.trim());
+      if (found) better(leg.homeTeam === undefined ? found.any : found.byHome.get(leg.homeTeam));
+    }
+  }
+  return best;
 }
 
 /**
  * Each tip's first warning line, by warning order, then line order: a line hits the tips it
- * names by id and those that carry it (see `carriesLine`), found by lookup, not by a scan.
+ * names by id and those that carry it (see `carriesLine`). Tips of one id share the first line
+ * any of them takes. The lines are looked up by what each tip holds, not tried on every tip.
  */
 export function warningHits(
   l: AppLocalizations,
@@ -233,23 +258,24 @@ export function warningHits(
 ): ReadonlyMap<string, WarningHit> {
   const hits = new Map<string, WarningHit>();
   if (warnings.length === 0 || tips.length === 0) return hits;
-  const { byId, bySelection, byLeg } = lookupOf(tips);
-  for (const w of warnings) {
-    for (const line of w.lines) {
-      let hit: WarningHit | undefined;
-      const take = (tip: Alert) => {
-        if (hits.has(tip.id)) return;
-        hit ??= { line: line.line, note: noteFor(l, w, line) };
-        hits.set(tip.id, hit);
-      };
-      for (const id of line.alertIds) byId.get(id)?.forEach(take);
-      const s = line.line.trim();
-      if (s === '') continue;
-      bySelection.get(selectionKey(w.homeTeam, w.awayTeam, s))?.forEach(take);
-      for (const leg of byLeg.get(s) ?? []) {
-        if (leg.home === undefined || leg.home === w.homeTeam) take(leg.tip);
-      }
+  const lookup = lookupOf(warnings);
+  if (lookup.lines.length === 0) return hits;
+  const ranks = new Map<string, number>();
+  for (const tip of tips) {
+    const rank = firstLine(tip, lookup);
+    if (rank < 0) continue;
+    const had = ranks.get(tip.id);
+    if (had === undefined || rank < had) ranks.set(tip.id, rank);
+  }
+  // One hit per line, shared by the tips it hits.
+  const made = new Map<number, WarningHit>();
+  for (const [id, rank] of ranks) {
+    let hit = made.get(rank);
+    if (!hit) {
+      const { warning, line } = lookup.lines[rank];
+      made.set(rank, (hit = { line: line.line, note: noteFor(l, warning, line) }));
     }
+    hits.set(id, hit);
   }
   return hits;
 }

@@ -2,7 +2,8 @@
 // phone viewport, against the sample back end whose tips answer is stretched to 50, 500 and 1,000
 // tips, beside a bare page (React + MUI + react-virtuoso drawing plain cards of the same answer)
 // measured in the same run, the two interleaved. Prints, as medians of the runs:
-// - the time from the tips answer's arrival to the first cards drawn, and 1,000 vs 50;
+// - the time from the tips answer's arrival (its whole body) to the first cards drawn, and 1,000
+//   vs 50; and the same from its headers, which adds the body's transfer;
 // - for a fling over 500 tips to the end, the dropped frames (gaps between frames over 50 ms),
 //   the longest frame and the longest task, for both lists, and their ratios;
 // - a type chip's tap in the filter sheet to the filtered list's cards drawn (the sample's answer).
@@ -73,8 +74,8 @@ function stretch(tips: Record<string, unknown>[], n: number): Record<string, unk
   });
 }
 
-// Runs in both pages before their own scripts: when the tips answer arrives (fulfilled requests
-// leave no resource timing), and the moment of a tap.
+// Runs in both pages before their own scripts: when the tips answer's headers and its whole body
+// arrive (fulfilled requests leave no resource timing), and the moment of a tap.
 const probe = (tipsPath: string) => `{
   window.__name = (f) => f;
   const original = window.fetch;
@@ -84,7 +85,14 @@ const probe = (tipsPath: string) => `{
     const mine = url.pathname === ${JSON.stringify(tipsPath)} && !url.searchParams.has('start_date');
     if (mine) window.__sentAt ??= performance.now();
     const response = await original(...args);
-    if (mine) window.__tipsAt ??= performance.now();
+    if (mine && window.__tipsAt === undefined) {
+      window.__tipsAt = performance.now();
+      // The body is in when the page's own read of it gives the text or the bytes.
+      for (const read of ['text', 'arrayBuffer']) {
+        const own = response[read].bind(response);
+        response[read] = () => own().then((body) => { window.__bodyAt ??= performance.now(); return body; });
+      }
+    }
     return response;
   };
   addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
@@ -107,14 +115,21 @@ async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CD
   return { page, cdp };
 }
 
-/** Opens the list with the answer n long; ms from the answer's arrival to the frame with the first cards. */
-async function firstCards(s: Subject, n: number): Promise<number> {
+/** From the answer's whole body, and from its headers, to the frame with the first cards (ms). */
+interface FirstCards {
+  body: number;
+  headers: number;
+}
+
+/** Opens the list with the answer n long. */
+async function firstCards(s: Subject, n: number): Promise<FirstCards> {
   await s.home();
   s.n = n;
   await s.page.evaluate(() => {
-    const w = window as unknown as { __cardsAt?: number; __tipsAt?: number; __sentAt?: number };
+    const w = window as unknown as { __cardsAt?: number; __tipsAt?: number; __bodyAt?: number; __sentAt?: number };
     delete w.__cardsAt;
     delete w.__tipsAt;
+    delete w.__bodyAt;
     delete w.__sentAt;
     // The list's first items (in the app, live ladders and warnings stand above the tip cards).
     const seen = () => document.querySelector('[data-testid="virtuoso-item-list"] [data-item-index]') !== null;
@@ -130,9 +145,9 @@ async function firstCards(s: Subject, n: number): Promise<number> {
   await s.openTips();
   await s.page.waitForFunction(() => (window as unknown as { __cardsAt?: number }).__cardsAt !== undefined);
   return s.page.evaluate(() => {
-    const w = window as unknown as { __cardsAt: number; __tipsAt?: number };
-    if (w.__tipsAt === undefined) throw new Error('the tips request was not seen');
-    return w.__cardsAt - w.__tipsAt;
+    const w = window as unknown as { __cardsAt: number; __tipsAt?: number; __bodyAt?: number };
+    if (w.__tipsAt === undefined || w.__bodyAt === undefined) throw new Error('the tips answer was not seen');
+    return { body: w.__cardsAt - w.__bodyAt, headers: w.__cardsAt - w.__tipsAt };
   });
 }
 
@@ -342,7 +357,7 @@ async function main(): Promise<void> {
     await app.page.getByRole('navigation').waitFor();
     await bare.page.goto(bareUrl);
 
-    const times = { app: new Map<number, number[]>(), bare: new Map<number, number[]>() };
+    const times = { app: new Map<number, FirstCards[]>(), bare: new Map<number, FirstCards[]>() };
     for (const n of sizes) {
       times.app.set(n, []);
       times.bare.set(n, []);
@@ -379,20 +394,30 @@ async function main(): Promise<void> {
     const ms = (v: number) => `${v.toFixed(0)} ms`;
     const list = (vs: number[]) => vs.map((x) => x.toFixed(0)).join(', ');
     console.log(`\n[bench:feed] Chromium, 4x CPU slowdown, 412x915; medians of ${runs} runs`);
-    console.log('  first cards after the answer (app / bare list):');
-    for (const n of sizes) {
-      const a = median(times.app.get(n)!);
-      const b = median(times.bare.get(n)!);
-      const goal = n === 1000 ? `  goal <= ${goals.firstCardsMs} ms: ${mark(a <= goals.firstCardsMs)}` : '';
+    // The goals hold from the whole body: its transfer is the network's (here the routing's), not
+    // work of the page.
+    for (const from of ['body', 'headers'] as const) {
+      const of = (side: 'app' | 'bare', n: number) => times[side].get(n)!.map((t) => t[from]);
+      const withGoals = from === 'body';
       console.log(
-        `    ${String(n).padStart(5)} tips: ${ms(a).padStart(7)} / ${ms(b).padStart(7)}  (app runs: ${list(times.app.get(n)!)}; bare: ${list(times.bare.get(n)!)})${goal}`,
+        from === 'body'
+          ? "  first cards after the answer's whole body (app / bare list):"
+          : "  first cards after the answer's headers, its transfer included (app / bare list):",
       );
+      for (const n of sizes) {
+        const a = median(of('app', n));
+        const b = median(of('bare', n));
+        const goal =
+          withGoals && n === 1000 ? `  goal <= ${goals.firstCardsMs} ms: ${mark(a <= goals.firstCardsMs)}` : '';
+        console.log(
+          `    ${String(n).padStart(5)} tips: ${ms(a).padStart(7)} / ${ms(b).padStart(7)}  (app runs: ${list(of('app', n))}; bare: ${list(of('bare', n))})${goal}`,
+        );
+      }
+      const ratio = median(of('app', 1000)) / median(of('app', 50));
+      const bareRatio = median(of('bare', 1000)) / median(of('bare', 50));
+      const goal = withGoals ? `  goal <= ${goals.ratio}: ${mark(ratio <= goals.ratio)}` : '';
+      console.log(`    1,000 vs 50: ${ratio.toFixed(2)} (bare list ${bareRatio.toFixed(2)})${goal}`);
     }
-    const ratio = median(times.app.get(1000)!) / median(times.app.get(50)!);
-    const bareRatio = median(times.bare.get(1000)!) / median(times.bare.get(50)!);
-    console.log(
-      `    1,000 vs 50: ${ratio.toFixed(2)} (bare list ${bareRatio.toFixed(2)})  goal <= ${goals.ratio}: ${mark(ratio <= goals.ratio)}`,
-    );
 
     const f = (side: Fling[], key: keyof Fling) => median(side.map((x) => x[key]));
     const dropped = [f(flings.app, 'dropped'), f(flings.bare, 'dropped')];

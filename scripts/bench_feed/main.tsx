@@ -69,9 +69,10 @@ function TipsList() {
   useEffect(() => {
     let open = true;
     void fetch('/bench-tips')
-      .then((r) => r.json() as Promise<Record<string, unknown>[]>)
-      .then((json) => {
-        if (open) setTips(json.map(readTip));
+      // Read as text and parsed, as the app reads its answers.
+      .then((r) => r.text())
+      .then((text) => {
+        if (open) setTips((JSON.parse(text) as Record<string, unknown>[]).map(readTip));
       });
     return () => {
       open = false;

@@ -90,6 +90,24 @@ async function watchForSpinner(page: Page): Promise<() => Promise<boolean>> {
   return () => page.evaluate(() => (window as unknown as { feedSpinnerShown?: boolean }).feedSpinnerShown === true);
 }
 
+test('a tip hit by two warning lines notes the first, under the affected label', async ({ page }) => {
+  await resetBackend(page);
+  await signIn(page, sampleUser);
+  await openTab(page, 'Tips');
+  await scrollToItem(page, page.getByText(/^Affected — \d+ tips$/));
+  // A leg of the treble carries the earlier line, which names no tip; a later line names the tip.
+  const treble = page.locator('[data-tip-id="a034"]');
+  await scrollToItem(page, treble.getByTestId('alert-card'));
+  await expect(treble.getByTestId('lineup-strip')).toHaveText(
+    'Romelu Lukaku misses out with a late knock and Napoli start without a recognised striker up front — weaker, your call',
+  );
+  const named = page.locator('[data-tip-id="a028"]');
+  await scrollToItem(page, named.getByTestId('alert-card'));
+  await expect(named.getByTestId('lineup-strip')).toHaveText(
+    'Atletico Madrid name their first-choice striker on the bench. — weaker, your call',
+  );
+});
+
 test('a warning line narrows the list, seen cards turn seen, and the quiet reload keeps the list', async ({ page }) => {
   await resetBackend(page);
   await signIn(page, sampleUser);

@@ -400,7 +400,7 @@ async function main(): Promise<void> {
       const of = (side: 'app' | 'bare', n: number) => times[side].get(n)!.map((t) => t[from]);
       const withGoals = from === 'body';
       console.log(
-        from === 'body'
+        withGoals
           ? "  first cards after the answer's whole body (app / bare list):"
           : "  first cards after the answer's headers, its transfer included (app / bare list):",
       );

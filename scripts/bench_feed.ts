@@ -115,6 +115,15 @@ async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CD
   return { page, cdp };
 }
 
+/**
+ * Resolves when the page tells, through the console, that `name` happened. Waiting with
+ * waitForFunction would poll the page in every frame, so a page that draws in slices would also
+ * draw between them, which it does not for a user.
+ */
+function told(page: Page, name: string): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === `__feed:${name}`, timeout: 60_000 });
+}
+
 /** From the answer's whole body, and from its headers, to the frame with the first cards (ms). */
 interface FirstCards {
   body: number;
@@ -138,12 +147,16 @@ async function firstCards(s: Subject, n: number): Promise<FirstCards> {
       observer.disconnect();
       // The frame in which the cards are drawn. Its own timestamp is when the frame was due, which
       // is before the cards were made when a long task held the frame back.
-      requestAnimationFrame(() => (w.__cardsAt = performance.now()));
+      requestAnimationFrame(() => {
+        w.__cardsAt = performance.now();
+        console.debug('__feed:cards');
+      });
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
+  const drawn = told(s.page, 'cards');
   await s.openTips();
-  await s.page.waitForFunction(() => (window as unknown as { __cardsAt?: number }).__cardsAt !== undefined);
+  await drawn;
   return s.page.evaluate(() => {
     const w = window as unknown as { __cardsAt: number; __tipsAt?: number; __bodyAt?: number };
     if (w.__tipsAt === undefined || w.__bodyAt === undefined) throw new Error('the tips answer was not seen');
@@ -238,12 +251,16 @@ async function chipTap(page: Page): Promise<ChipTap> {
       }
       if (document.querySelector('[data-testid="virtuoso-item-list"] [data-item-index]') === null) return;
       observer.disconnect();
-      requestAnimationFrame(() => (w.__drawnAt = performance.now()));
+      requestAnimationFrame(() => {
+        w.__drawnAt = performance.now();
+        console.debug('__feed:drawn');
+      });
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
+  const drawn = told(page, 'drawn');
   await chip('ValueBet').click();
-  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined);
+  await drawn;
   const ms = await page.evaluate(() => {
     const w = window as unknown as { __drawnAt: number; __tapAt?: number; __sentAt?: number; __tipsAt?: number };
     if (w.__tapAt === undefined || w.__sentAt === undefined || w.__tipsAt === undefined) {

@@ -31,6 +31,9 @@ const probe = `
       }
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  // Frames are asked for only once the element is in the document: a frame asked for every vsync
+  // meanwhile would make the page draw (and run the watch) between the slices of a page built in
+  // slices, a cost no user's start has.
   window.__benchWatch = (name, selector) => {
     const tick = () => {
       const el = document.querySelector(selector);
@@ -41,7 +44,13 @@ const probe = `
       }
       requestAnimationFrame(tick);
     };
-    tick();
+    if (document.querySelector(selector)) return void requestAnimationFrame(tick);
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(tick);
+    });
+    observer.observe(document, { childList: true, subtree: true });
   };
   addEventListener('pointerdown', () => { window.__bench.tap = performance.now(); }, true);
 `;

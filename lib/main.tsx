@@ -1,5 +1,6 @@
-import { startTransition, StrictMode } from 'react';
+import { type ReactNode, startTransition, StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { unstable_forceFrameRate as setSliceRate } from 'scheduler';
 
 import { createAppObjects, OstrelApp, prepareStart } from './app';
 import { HeldStyles } from './held_styles';
@@ -20,16 +21,19 @@ function main(): void {
   const objects = createAppObjects();
   const render = (): void => {
     const root = createRoot(container);
+    setSliceRate(kFirstSlicesPerSecond);
     // A transition: the first page is built in short slices, so the start holds no long task a tap
     // would wait behind; nothing is on screen until it is all built (the page itself, not a part).
     startTransition(() =>
       root.render(
         <StrictMode>
-          <HeldStyles>
-            <AppObjectsProvider objects={objects}>
-              <OstrelApp />
-            </AppObjectsProvider>
-          </HeldStyles>
+          <FirstSlices>
+            <HeldStyles>
+              <AppObjectsProvider objects={objects}>
+                <OstrelApp />
+              </AppObjectsProvider>
+            </HeldStyles>
+          </FirstSlices>
         </StrictMode>,
       ),
     );
@@ -47,6 +51,17 @@ function main(): void {
 }
 
 const kLongStartMs = 400;
+
+// Nothing is on screen to keep moving while the first page is built, so its slices are longer than
+// React's 5 ms: each costs a task and a restart of the work loop, and at 5 ms the first page takes
+// dozens. Still far shorter than a task a tap would notice.
+const kFirstSlicesPerSecond = 30;
+
+/** From the first commit on, React's own slices again (0: its default). */
+function FirstSlices({ children }: { children: ReactNode }): ReactNode {
+  useLayoutEffect(() => setSliceRate(0), []);
+  return children;
+}
 
 // In a task of its own after the modules have set themselves up: the start script's evaluation
 // and the app's first steps would otherwise make one long task that a tap has to wait behind.

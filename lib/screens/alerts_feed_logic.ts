@@ -196,51 +196,58 @@ export function noteFor(l: AppLocalizations, warning: LineupWarning, line: Lineu
 interface LineLookup {
   lines: { warning: LineupWarning; line: LineupWarningLine }[];
   byId: Map<string, number>;
-  /** By home team, away team and trimmed line. */
-  bySelection: Map<string, number>;
-  /** The warnings' home teams: a tip of another home team carries no line by its selection. */
-  homes: Set<string>;
+  /** By home team, then away team, then trimmed line. */
+  bySelection: Map<string, Map<string, Map<string, number>>>;
   /** By trimmed line: for a leg without a home team, and for a leg of each home team. */
   byLeg: Map<string, { any: number; byHome: Map<string, number> }>;
 }
-
-const selectionKey = (home: string, away: string, selection: string) => `${home}\u0000${away}\u0000${selection}`;
 
 function keepLeast<K>(map: Map<K, number>, key: K, rank: number): void {
   if (!map.has(key)) map.set(key, rank);
 }
 
+function inner<K, V>(map: Map<K, V>, key: K, make: () => V): V {
+  let found = map.get(key);
+  if (found === undefined) map.set(key, (found = make()));
+  return found;
+}
+
 function lookupOf(warnings: readonly LineupWarning[]): LineLookup {
-  const found: LineLookup = { lines: [], byId: new Map(), bySelection: new Map(), homes: new Set(), byLeg: new Map() };
+  const found: LineLookup = { lines: [], byId: new Map(), bySelection: new Map(), byLeg: new Map() };
   for (const warning of warnings) {
     for (const line of warning.lines) {
       const rank = found.lines.push({ warning, line }) - 1;
       for (const id of line.alertIds) keepLeast(found.byId, id, rank);
       const s = line.line.trim();
       if (s === '') continue;
-      found.homes.add(warning.homeTeam);
-      keepLeast(found.bySelection, selectionKey(warning.homeTeam, warning.awayTeam, s), rank);
-      let leg = found.byLeg.get(s);
-      if (!leg) found.byLeg.set(s, (leg = { any: rank, byHome: new Map() }));
+      const byAway = inner(found.bySelection, warning.homeTeam, () => new Map<string, Map<string, number>>());
+      const bySelection = inner(byAway, warning.awayTeam, () => new Map<string, number>());
+      keepLeast(bySelection, s, rank);
+      const leg = inner(found.byLeg, s, () => ({ any: rank, byHome: new Map<string, number>() }));
       keepLeast(leg.byHome, warning.homeTeam, rank);
     }
   }
   return found;
 }
 
-// The rank of the first line the tip is named by or carries, or -1.
+// The lesser of two ranks, -1 standing for none.
+function least(best: number, rank: number | undefined): number {
+  return rank === undefined || (best >= 0 && best <= rank) ? best : rank;
+}
+
+// The rank of the first line the tip is named by or carries, or -1. Runs for every tip of the
+// list, so it only looks up: a tip of a home team no warning names takes no line by selection.
 function firstLine(tip: Alert, lookup: LineLookup): number {
-  let best = lookup.byId.get(tip.id) ?? -1;
-  const better = (rank: number | undefined) => {
-    if (rank !== undefined && (best < 0 || rank < best)) best = rank;
-  };
-  if (lookup.homes.has(tip.homeTeam)) {
-    better(lookup.bySelection.get(selectionKey(tip.homeTeam, tip.awayTeam, tip.selection.trim())));
-  }
-  if (tip.legs !== undefined && lookup.byLeg.size > 0) {
-    for (const leg of tip.legs) {
+  let best = lookup.byId.size === 0 ? -1 : (lookup.byId.get(tip.id) ?? -1);
+  const byAway = lookup.bySelection.get(tip.homeTeam);
+  if (byAway !== undefined) best = least(best, byAway.get(tip.awayTeam)?.get(tip.selection.trim()));
+  const legs = tip.legs;
+  if (legs !== undefined && lookup.byLeg.size > 0) {
+    for (let i = 0; i < legs.length; i++) {
+      const leg = legs[i];
       const found = lookup.byLeg.get(leg.desc.trim());
-      if (found) better(leg.homeTeam === undefined ? found.any : found.byHome.get(leg.homeTeam));
+      if (found !== undefined)
+        best = least(best, leg.homeTeam === undefined ? found.any : found.byHome.get(leg.homeTeam));
     }
   }
   return best;
@@ -325,12 +332,12 @@ export function feedItems(
       warnings: b.warnings,
     })),
   ];
-  const affected = selectedLine === null ? shown.filter((t) => hits.has(t.id)) : [];
-  if (affected.length === 0) return [...items, ...shown.map(tipItem)];
-  const rest = shown.filter((t) => !hits.has(t.id));
-  items.push({ kind: 'label', key: 'label-affected', text: l.tipsAffected(affected.length) }, ...affected.map(tipItem));
-  if (rest.length > 0) {
-    items.push({ kind: 'label', key: 'label-rest', text: l.tipsEverythingElse }, ...rest.map(tipItem));
-  }
+  // One pass over the tips: the affected ones, the rest in their own list.
+  const affected: FeedItem[] = [];
+  const rest: FeedItem[] = [];
+  for (const t of shown) (selectedLine === null && hits.has(t.id) ? affected : rest).push(tipItem(t));
+  if (affected.length === 0) return items.concat(rest);
+  items.push({ kind: 'label', key: 'label-affected', text: l.tipsAffected(affected.length) }, ...affected);
+  if (rest.length > 0) items.push({ kind: 'label', key: 'label-rest', text: l.tipsEverythingElse }, ...rest);
   return items;
 }

@@ -20,15 +20,22 @@ function priceKey(home: string, away: string, odds: number): string {
 }
 
 // The places of a list's tips by their home team, lower-cased (test tips left out), made once per
-// list of tips, so that an answer of ladders only looks up.
+// list of tips, so that an answer of ladders only looks up. Each team is lower-cased once.
 const tipsByHome = new WeakMap<readonly Alert[], Map<string, number[]>>();
 
 function byHomeOf(tips: readonly Alert[]): Map<string, number[]> {
   let found = tipsByHome.get(tips);
   if (found) return found;
-  found = new Map();
+  const byTeam = new Map<string, number[]>();
   for (let i = 0; i < tips.length; i++) {
-    if (tips[i].type !== 'live_test') add(found, tips[i].homeTeam.toLowerCase(), i);
+    if (tips[i].type !== 'live_test') add(byTeam, tips[i].homeTeam, i);
+  }
+  found = new Map();
+  for (const [team, places] of byTeam) {
+    const key = team.toLowerCase();
+    const had = found.get(key);
+    // One team in two letter cases: its places in list order again.
+    found.set(key, had ? [...had, ...places].sort((a, b) => a - b) : places);
   }
   tipsByHome.set(tips, found);
   return found;

@@ -32,10 +32,10 @@ function byHomeOf(tips: readonly Alert[]): Map<string, number[]> {
   }
   found = new Map();
   for (const [team, places] of byTeam) {
+    // One team in two letter cases shares a key; the rungs' lookup sorts the places it takes.
     const key = team.toLowerCase();
     const had = found.get(key);
-    // One team in two letter cases: its places in list order again.
-    found.set(key, had ? [...had, ...places].sort((a, b) => a - b) : places);
+    found.set(key, had ? had.concat(places) : places);
   }
   tipsByHome.set(tips, found);
   return found;

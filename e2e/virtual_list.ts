@@ -26,8 +26,10 @@ let walks = 0;
  */
 async function place(list: Locator, walk: string): Promise<Place> {
   // Not there while the page loads it (or has nothing to list): waited for, not counted as empty.
-  if ((await list.count()) === 0) return 'no list';
-  return list.evaluate((el, walk): Place => {
+  // One look that does not wait for the list: it may go between two looks, say on a reload.
+  return list.evaluateAll((lists, walk): Place => {
+    const el = lists[0] as HTMLElement | undefined;
+    if (el === undefined) return 'no list';
     if (el.dataset.walk !== walk) {
       el.dataset.walk = walk;
       el.scrollTo(0, 0);
@@ -43,6 +45,16 @@ async function place(list: Locator, walk: string): Promise<Place> {
     if (top > view.top + 1 || (!end && bottom < view.bottom - 1)) return 'drawing';
     return end ? 'end' : 'middle';
   }, walk);
+}
+
+/** Scrolls the list back to its top, or on by most of its window; nothing once it has gone. */
+async function move(list: Locator, how: 'top' | 'on'): Promise<void> {
+  await list.evaluateAll((lists, how) => {
+    const el = lists[0];
+    if (el === undefined) return;
+    if (how === 'top') el.scrollTo(0, 0);
+    else el.scrollBy(0, Math.round(el.clientHeight * 0.8));
+  }, how);
 }
 
 /** Whether [target] lies inside the list's window (a row taller than the window: from its top down). */
@@ -70,11 +82,10 @@ export async function scrollToItem(page: Page, target: Locator): Promise<Locator
         if (at === 'no list' || at === 'drawing') return at;
         if ((await target.count()) > 0) {
           if (await inWindow(list, one)) return 'found';
-          await one.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
+          await one.evaluateAll((rows) => rows[0]?.scrollIntoView({ block: 'nearest' }));
           return 'bringing it in';
         }
-        if (at === 'end') await list.evaluate((el) => el.scrollTo(0, 0));
-        else await list.evaluate((el) => el.scrollBy(0, Math.round(el.clientHeight * 0.8)));
+        await move(list, at === 'end' ? 'top' : 'on');
         return 'looking';
       },
       { ...pace, message: 'the row drawn inside the list on screen' },
@@ -99,11 +110,11 @@ export async function expectNotInList(page: Page, target: Locator, empty?: Locat
         if (at === 'no list' && empty && (await empty.isVisible())) return 'not listed';
         if (at === 'no list' || at === 'drawing') return at;
         if ((await target.count()) > 0) {
-          await list.evaluate((el) => el.scrollTo(0, 0));
+          await move(list, 'top');
           return 'still listed';
         }
         if (at === 'end') return 'not listed';
-        await list.evaluate((el) => el.scrollBy(0, Math.round(el.clientHeight * 0.8)));
+        await move(list, 'on');
         return 'walking';
       },
       { ...pace, message: 'a walk through the whole list without meeting the row' },

@@ -57,13 +57,21 @@ async function move(list: Locator, how: 'top' | 'on'): Promise<void> {
   }, how);
 }
 
+/** Where the first element of [found] stands on screen, without waiting for one. */
+function box(found: Locator): Promise<{ y: number; height: number } | null> {
+  return found.evaluateAll((els) => {
+    const r = els[0]?.getBoundingClientRect();
+    return r === undefined ? null : { y: r.top, height: r.height };
+  });
+}
+
 /** Whether [target] lies inside the list's window (a row taller than the window: from its top down). */
 async function inWindow(list: Locator, target: Locator): Promise<boolean> {
-  const [box, view] = [await target.boundingBox(), await list.boundingBox()];
-  if (!box || !view) return false;
+  const [at, view] = [await box(target), await box(list)];
+  if (!at || !view) return false;
   // Fractions of a pixel from the fonts' line heights do not count.
-  const top = box.y >= view.y - 2;
-  return top && (box.y + box.height <= view.y + view.height + 2 || box.height > view.height);
+  const top = at.y >= view.y - 2;
+  return top && (at.y + at.height <= view.y + view.height + 2 || at.height > view.height);
 }
 
 /**

@@ -144,7 +144,6 @@ export function AlertsFeedScreen({
   const [trackedHere, setTrackedHere] = useState<ReadonlySet<string>>(() => new Set());
   const [selectedLine, setSelectedLine] = useState<string | null>(null);
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // Kept across loads: a tip shown again stands in at the height it had.
   const [heights] = useState(() => new DrawnHeights(kOutlineHeight));
   const measure = useMemo(() => measuredBy(heights), [heights]);
@@ -455,50 +454,103 @@ export function AlertsFeedScreen({
       </PullToRefresh>
     );
   } else {
-    body = (
-      <PullToRefresh onRefresh={refresh}>
-        <ImpressionScope scroller={scroller}>
-          <ScrollSpeedScope scroller={scroller}>
-            <DrawnHeightsScope value={heights}>
-              <Virtuoso
-                style={{ height: '100%' }}
-                data={items}
-                computeItemKey={(_i, item) => item.key}
-                // Drawn in the first pass, before the list has measured its window: the first
-                // cards do not wait the frames that measuring takes.
-                initialItemCount={Math.min(items.length, 4)}
-                itemContent={(_i, item) => renderItem(item)}
-                itemSize={measure}
-                scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-                components={{ Footer: ListFooter }}
-              />
-            </DrawnHeightsScope>
-          </ScrollSpeedScope>
-        </ImpressionScope>
-      </PullToRefresh>
-    );
+    body = <FeedList items={items} renderItem={renderItem} heights={heights} measure={measure} onRefresh={refresh} />;
   }
-
-  const dateTooltip = range
-    ? l.tipsDateRange(dateText(l, range.start, 'dayMonthYear'), dateText(l, range.end, 'dayMonthYear'))
-    : l.feedFilterByDate;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <SearchField hint={l.feedSearchHint} value={search} onChange={setSearch} />
-        </Box>
-        <DateRangeButton range={range} tooltip={dateTooltip} onPick={() => void pickRange()} onClear={clearRange} />
-        <FilterButton
-          count={activeFilterCount(filters.type, filters.status)}
-          summary={activeFilterSummary(l, filters.type, filters.status)}
-          onPressed={openFilters}
-        />
-      </Box>
+      <FeedToolbar
+        search={search}
+        onSearch={setSearch}
+        range={range}
+        onPickRange={pickRange}
+        onClearRange={clearRange}
+        filterCount={activeFilterCount(filters.type, filters.status)}
+        filterSummary={activeFilterSummary(l, filters.type, filters.status)}
+        onFilters={openFilters}
+      />
       <Divider />
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
     </Box>
+  );
+}
+
+// The search, date and filter row: drawn again only when what it shows changes, not with each
+// answer the list below takes.
+const FeedToolbar = memo(function FeedToolbar({
+  search,
+  onSearch,
+  range,
+  onPickRange,
+  onClearRange,
+  filterCount,
+  filterSummary,
+  onFilters,
+}: {
+  search: string;
+  onSearch: (text: string) => void;
+  range: DateRange | null;
+  onPickRange: () => Promise<void>;
+  onClearRange: () => void;
+  filterCount: number;
+  filterSummary: string;
+  onFilters: () => void;
+}): ReactElement {
+  const l = useL10n();
+  const dateTooltip = range
+    ? l.tipsDateRange(dateText(l, range.start, 'dayMonthYear'), dateText(l, range.end, 'dayMonthYear'))
+    : l.feedFilterByDate;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <SearchField hint={l.feedSearchHint} value={search} onChange={onSearch} />
+      </Box>
+      <DateRangeButton range={range} tooltip={dateTooltip} onPick={() => void onPickRange()} onClear={onClearRange} />
+      <FilterButton count={filterCount} summary={filterSummary} onPressed={onFilters} />
+    </Box>
+  );
+});
+
+/** The shown list. Its scrolling element is its own: it comes and goes with the list. */
+function FeedList({
+  items,
+  renderItem,
+  heights,
+  measure,
+  onRefresh,
+}: {
+  items: readonly FeedItem[];
+  renderItem: (item: FeedItem) => ReactElement;
+  heights: DrawnHeights;
+  measure: SizeFunction;
+  onRefresh: () => Promise<void>;
+}): ReactElement {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The same callback across redraws: the list hands it the element again whenever it changes.
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
+    setScroller(el instanceof HTMLElement ? el : null);
+  }, []);
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      <ImpressionScope scroller={scroller}>
+        <ScrollSpeedScope scroller={scroller}>
+          <DrawnHeightsScope value={heights}>
+            <Virtuoso
+              style={{ height: '100%' }}
+              data={items}
+              computeItemKey={(_i, item) => item.key}
+              // Drawn in the first pass, before the list has measured its window: the first
+              // cards do not wait the frames that measuring takes.
+              initialItemCount={Math.min(items.length, 4)}
+              itemContent={(_i, item) => renderItem(item)}
+              itemSize={measure}
+              scrollerRef={scrollerRef}
+              components={{ Footer: ListFooter }}
+            />
+          </DrawnHeightsScope>
+        </ScrollSpeedScope>
+      </ImpressionScope>
+    </PullToRefresh>
   );
 }
 

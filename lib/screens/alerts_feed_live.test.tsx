@@ -281,6 +281,21 @@ describe('AlertsFeedScreen: seen marking', () => {
     expect(seenOf('One')).toBe('true');
   });
 
+  it('the list a filter loads marks its cards in view as seen, as the first one did', async () => {
+    const api = new FakeFeedApi();
+    api.tips = [tip({ id: 's1', selection: 'One' })];
+    await setup(api);
+    await advance(2300);
+    expect(api.markAlertsSeen).toHaveBeenCalledWith(['s1'], 'T');
+    api.tips = [tip({ id: 's2', selection: 'Two' })];
+    await openSheet();
+    await chooseStatus('Live');
+    await advance(2300);
+    expect(api.markAlertsSeen).toHaveBeenLastCalledWith(['s2'], 'T');
+    // The sheet is still open over the list.
+    expect(screen.getByRole('article', { name: 'Two', hidden: true })).toHaveAttribute('data-seen', 'true');
+  });
+
   it('a rejected batch leaves the cards unseen', async () => {
     const api = new FakeFeedApi();
     api.failSeen = new Error('500');

@@ -11,9 +11,11 @@ import {
   test,
 } from './helpers';
 
-test('signed out, the app opens on the sign-in page', async ({ page }) => {
+test('signed out, the app opens on the sign-in page, with its tab icon', async ({ page }) => {
   await openApp(page);
   await expect(tabBar(page)).toHaveCount(0);
+  const href = await page.locator('head link[rel="icon"]').getAttribute('href');
+  expect((await page.request.get(href ?? '')).headers()['content-type']).toBe('image/png');
 });
 
 test('a guest lands on home and walks the five tabs', async ({ page }) => {

@@ -526,7 +526,8 @@ function FeedList({
   onRefresh: () => Promise<void>;
 }): ReactElement {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  // The same callback across redraws: the list hands it the element again whenever it changes.
+  // One callback for the list's life: the list calls a changed one again (null, then the element),
+  // and each call would draw the list again.
   const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
     setScroller(el instanceof HTMLElement ? el : null);
   }, []);

@@ -238,13 +238,11 @@ function least(best: number, rank: number | undefined): number {
 // The rank of the first line the tip is named by or carries, or -1. Runs for every tip of the
 // list, so it only looks up: a tip of a home team no warning names takes no line by selection.
 function firstLine(tip: Alert, lookup: LineLookup): number {
-  let best = lookup.byId.size === 0 ? -1 : (lookup.byId.get(tip.id) ?? -1);
+  let best = lookup.byId.get(tip.id) ?? -1;
   const byAway = lookup.bySelection.get(tip.homeTeam);
   if (byAway !== undefined) best = least(best, byAway.get(tip.awayTeam)?.get(tip.selection.trim()));
-  const legs = tip.legs;
-  if (legs !== undefined && lookup.byLeg.size > 0) {
-    for (let i = 0; i < legs.length; i++) {
-      const leg = legs[i];
+  if (tip.legs !== undefined && lookup.byLeg.size > 0) {
+    for (const leg of tip.legs) {
       const found = lookup.byLeg.get(leg.desc.trim());
       if (found !== undefined)
         best = least(best, leg.homeTeam === undefined ? found.any : found.byHome.get(leg.homeTeam));

@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -30,8 +31,24 @@ function compileEagerly(): Plugin {
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [react(), compileEagerly()],
+  // React Router's package points every bundler at its development build, whose warnings and
+  // checks only slow a shipped app and fill its log; the production build is the same code without
+  // them. Tests keep the development build and its warnings.
+  resolve:
+    command === 'build'
+      ? {
+          alias: [
+            {
+              find: /^react-router$/,
+              replacement: fileURLToPath(
+                new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+              ),
+            },
+          ],
+        }
+      : undefined,
   // The browser build shows the package's version; the device build asks the installed app.
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: {
@@ -59,4 +76,4 @@ export default defineConfig({
     // These plugins ship ESM with extensionless imports, which only a bundler resolves.
     server: { deps: { inline: [/@aparajita\//] } },
   },
-});
+}));

@@ -12,6 +12,7 @@ const ruleTexts = (): string[] =>
 
 const Deep = styled('div')({ color: 'rgb(1, 2, 3)' });
 const Later = styled('span')({ color: 'rgb(4, 5, 6)' });
+const Row = styled('div')({ display: 'flex', alignItems: 'center', userSelect: 'none', color: 'rgb(7, 8, 9)' });
 
 describe('HeldStyles', () => {
   it('puts the first frame rules in the document before any layout effect, and later ones after them', () => {
@@ -44,5 +45,18 @@ describe('HeldStyles', () => {
     const later = rules.findIndex((r) => r.includes('rgb(4, 5, 6)'));
     expect(first).toBeGreaterThanOrEqual(0);
     expect(later).toBeGreaterThan(first);
+  });
+
+  it('writes rules as given, without vendor-prefixed copies that current browsers do not need', () => {
+    render(
+      <HeldStyles>
+        <Row>row</Row>
+      </HeldStyles>,
+    );
+    const css = Array.from(document.querySelectorAll('style'), (tag) => tag.textContent ?? '').join('\n');
+    const rule = css.split('}').find((r) => r.includes('rgb(7, 8, 9)')) ?? '';
+    expect(rule).toContain('display:flex');
+    expect(rule).toContain('user-select:none');
+    expect(rule).not.toMatch(/-webkit-|-ms-|-moz-/);
   });
 });

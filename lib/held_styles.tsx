@@ -7,7 +7,11 @@ import { CacheProvider } from '@emotion/react';
 import { type ReactElement, type ReactNode, useInsertionEffect } from 'react';
 
 export function heldStyleCache(): { cache: EmotionCache; release: () => void } {
-  const cache = createCache({ key: 'css' });
+  // No vendor prefixer: the app runs in Android's WebView, and it and every current browser take
+  // these rules unprefixed. The prefixer's copies (old flexbox forms for each `display: flex`, say)
+  // were a quarter of the first frame's style text, and making them a sixth of the time spent
+  // building it. The few rules that still need a prefix for older WebViews carry it themselves.
+  const cache = createCache({ key: 'css', stylisPlugins: [] });
   const { sheet } = cache;
   const insert = sheet.insert.bind(sheet);
   let held: string[] | null = [];

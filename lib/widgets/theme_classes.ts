@@ -99,6 +99,8 @@ export const plainButtonBase = {
   cursor: 'pointer',
   userSelect: 'none',
   verticalAlign: 'middle',
+  // Older WebViews know only the prefixed form.
+  WebkitAppearance: 'none',
   appearance: 'none',
   textDecoration: 'none',
   '&::-moz-focus-inner': { borderStyle: 'none' },

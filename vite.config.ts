@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -31,24 +31,18 @@ function compileEagerly(): Plugin {
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+// React Router's package points every bundler at its development build, whose warnings and
+// checks only slow a shipped app and fill its log; the production build beside it is the same code
+// without them. Found through the package's own files, wherever npm put it.
+const routerProduction = join(
+  dirname(createRequire(import.meta.url).resolve('react-router/package.json')),
+  'dist/production/index.mjs',
+);
+
 export default defineConfig(({ command }) => ({
   plugins: [react(), compileEagerly()],
-  // React Router's package points every bundler at its development build, whose warnings and
-  // checks only slow a shipped app and fill its log; the production build is the same code without
-  // them. Tests keep the development build and its warnings.
-  resolve:
-    command === 'build'
-      ? {
-          alias: [
-            {
-              find: /^react-router$/,
-              replacement: fileURLToPath(
-                new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
-              ),
-            },
-          ],
-        }
-      : undefined,
+  // Tests and the dev server keep React Router's development build and its warnings.
+  resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: routerProduction }] } : undefined,
   // The browser build shows the package's version; the device build asks the installed app.
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: {
